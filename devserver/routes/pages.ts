@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { FIXTURES_DIR } from '../fixtures';
+
+/** The day the sample privacy policy was last changed; the privacy gate compares with it. */
+export const PRIVACY_POLICY_LAST_MODIFIED = new Date('2026-06-01T09:00:00Z');
+
+/** Outside pages: the privacy policy and the other static pages the app links to. */
+export async function pageRoutes(app: FastifyInstance): Promise<void> {
+  const page = (file: string) => readFileSync(join(FIXTURES_DIR, 'pages', file), 'utf8');
+
+  app.get('/pages/tavrin.html', async (_req, reply) => {
+    reply.header('last-modified', PRIVACY_POLICY_LAST_MODIFIED.toUTCString());
+    reply.type('text/html; charset=utf-8');
+    return page('tavrin.html');
+  });
+
+  for (const [path, file] of [
+    ['/pages/download.html', 'download.html'],
+    ['/pages/feedback/', 'feedback.html'],
+    ['/shop/', 'shop.html'],
+    ['/forgot-password', 'forgot-password.html'],
+  ] as const) {
+    app.get(path, async (_req, reply) => {
+      reply.type('text/html; charset=utf-8');
+      return page(file);
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pageRoutes } from './routes/pages';
+
+/** The stand-ins never listen beyond the loopback address. */
+export const LOOPBACK = '127.0.0.1';
+
+export interface ApiServerOptions {
+  /** Origins allowed to call the stand-ins from a browser: the app's own pages. */
+  appOrigins: string[];
+  logger?: boolean;
+}
+
+/**
+ * The stand-ins of the game's outside parties on one server: the main REST server under
+ * "/api/v1/", the leaderboard under "/leaderboard", the analytics collector under
+ * "/collector" and the outside pages.
+ */
+export async function createApiServer(options: ApiServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || options.appOrigins.includes(origin)),
+    allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'User-Agent', 'x-api-key'],
+    exposedHeaders: ['last-modified'],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+  app.get('/health', async () => ({ ok: true }));
+  await app.register(pageRoutes);
+  return app;
+}
+
+/** Serves a built bundle of the app, with index.html for every unknown path. */
+export async function createAppServer(appDir: string): Promise<FastifyInstance> {
+  const root = resolve(appDir);
+  if (!existsSync(resolve(root, 'index.html'))) {
+    throw new Error(`No built app in ${root}: run the build first.`);
+  }
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, { root, wildcard: false });
+  app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
+  return app;
+}

@@ -1,0 +1,46 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { DEV_PORTS } from '../src/config/devDefaults';
+
+export const APP_URL = `http://127.0.0.1:${DEV_PORTS.app}/`;
+export const ARTIFACTS_DIR = 'test-results/e2e';
+
+/** A phone-sized window, the size the app is designed for. */
+export const PHONE_VIEWPORT = { width: 360, height: 640 };
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.TAVRIN_CHROMIUM;
+  if (!executablePath)
+    throw new Error('TAVRIN_CHROMIUM is not set: run the browser tests through "npm test".');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Opens a page and collects the errors it throws, so a test can assert there were none. */
+export async function openPage(
+  browser: Browser,
+  url = APP_URL,
+  viewport = PHONE_VIEWPORT,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(url);
+  return { page, errors };
+}
+
+export function artifactPath(name: string): string {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  return `${ARTIFACTS_DIR}/${name}`;
+}

@@ -1,0 +1,45 @@
+/**
+ * Development defaults of the build settings. They point at the local stand-in servers
+ * (devserver/) and hold development-only keys; a production build sets every one of them
+ * through its TAVRIN_* environment variable. The stand-in reads the same file, so both sides
+ * agree on ports, the client secret and the collector key.
+ */
+export const DEV_PORTS = {
+  /** The app's own pages (the built bundle). */
+  app: 4300,
+  /** Main REST server, leaderboard, collector and outside pages. */
+  api: 4310,
+} as const;
+
+const api = `http://127.0.0.1:${DEV_PORTS.api}`;
+
+export const DEV_DEFAULTS = {
+  TAVRIN_PLATFORM: 'android',
+  TAVRIN_API_HOST: api,
+  TAVRIN_CMS_CLIENT_SECRET: '0d1e2f3a4b5c6d7e8f90a1b2c3d4e5f60718293a',
+  TAVRIN_LEADERBOARD_HOST: `${api}/leaderboard`,
+  TAVRIN_ANALYTICS_HOST: `${api}/collector/prod/logQX`,
+  TAVRIN_ANALYTICS_API_KEY: 'devCollectorKey0123456789abcdefABCDEFxyz1',
+  TAVRIN_FEEDBACK_URL: `${api}/pages/feedback/`,
+  TAVRIN_MERCHANDISE_SHOP_URL: `${api}/shop/`,
+  TAVRIN_APP_DOWNLOAD_URL: `${api}/pages/download.html`,
+  TAVRIN_DEFAULT_ACCESS_CODE: 'DEVA',
+  TAVRIN_PRIVACY_POLICY_URL: `${api}/pages/tavrin.html`,
+  TAVRIN_FORGOT_PASSWORD_URL: `${api}/forgot-password`,
+  TAVRIN_GAME_ARCHIVE_HOSTS: api,
+  TAVRIN_APP_VERSION: '1.0.0',
+  TAVRIN_APP_BUILD: '1',
+  TAVRIN_DEVICE_MODEL: '',
+  TAVRIN_OS_VERSION: '',
+  // AdMob's published test units stand in for the production units during development.
+  TAVRIN_ADMOB_ANDROID_ADS_UNIT_ID: 'ca-app-pub-3940256099942544/5224354917',
+  TAVRIN_ADMOB_IOS_ADS_UNIT_ID: 'ca-app-pub-3940256099942544/1712485313',
+  TAVRIN_ADMOB_ANDROID_POST_MISSION_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  TAVRIN_ADMOB_IOS_POST_MISSION_UNIT_ID: 'ca-app-pub-3940256099942544/4411468910',
+  TAVRIN_ADMOB_ANDROID_TEST_UNIT_ID: 'ca-app-pub-3940256099942544/5224354917',
+  TAVRIN_ADMOB_IOS_TEST_UNIT_ID: 'ca-app-pub-3940256099942544/1712485313',
+  TAVRIN_ADMOB_ANDROID_TEST_POST_MISSION_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712',
+  TAVRIN_ADMOB_IOS_TEST_POST_MISSION_UNIT_ID: 'ca-app-pub-3940256099942544/4411468910',
+} as const;
+
+export type SettingName = keyof typeof DEV_DEFAULTS;

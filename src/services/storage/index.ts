@@ -1,0 +1,1 @@
+export { storage, createStorage, type Storage } from './storage';
