@@ -1,0 +1,2 @@
+export { linking } from './linking';
+export type { LinkingApi } from './types';
