@@ -1,0 +1,46 @@
+/** The week of the weekly leaderboard. */
+export type LeaderboardPeriod = {
+  startDate: unknown;
+  endDate: unknown;
+  startDateString: string;
+  endDateString: string;
+};
+
+/** The base content and badges shown across the tabs. */
+export type ContentRecord = {
+  contestURL: string | null;
+  editorialContent: Record<string, unknown>[] | null;
+  phases: Record<string, unknown>[] | null;
+  quote: unknown;
+  leaderboardPeriod?: LeaderboardPeriod;
+  badges: Record<string, unknown>[];
+};
+
+export type AppSettings = {
+  sounds: boolean;
+  language: string | null;
+};
+
+export type AppState = {
+  content: ContentRecord;
+  settings: AppSettings;
+  /** False while the onboarding tutorial must be shown. */
+  onboardingCompleted: boolean;
+  /** Present once the device orientation has been reported. */
+  orientation?: string;
+};
+
+export const appInitialState: AppState = {
+  content: {
+    contestURL: null,
+    editorialContent: null,
+    phases: null,
+    quote: null,
+    badges: [],
+  },
+  settings: {
+    sounds: true,
+    language: null,
+  },
+  onboardingCompleted: true,
+};

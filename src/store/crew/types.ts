@@ -1,0 +1,14 @@
+/** Crew action types; all of them are dropped while the "crew" feature is blocked. */
+export const crewTypes = {
+  FETCH_USERS_CREW: 'crew/FETCH_USERS_CREW',
+  FETCH_USERS_CREW_SUCCESS: 'crew/FETCH_USERS_CREW_SUCCESS',
+  FETCH_CREWS: 'crew/FETCH_ALL',
+  FETCH_CREWS_SUCCESS: 'crew/FETCH_ALL_SUCCESS',
+  FETCH_CREWS_ERROR: 'crew/FETCH_ALL_ERROR',
+  FETCHING_OTHER_CREW_CATEGORY: 'crew/FETCHING_OTHER_CATEGORY',
+  CREATED_CREW: 'crew/CREATED_CREW',
+  RESET_CREW_PAGINATION: 'crew/RESET_PAGINATION',
+  LEAVE_CREW_SUCCESS: 'crew/LEAVE_SUCCESS',
+  APPLY_TO_CREW: 'crew/APPLY',
+  DELETE_CREW: 'crew/DELETE',
+} as const;

@@ -1,0 +1,10 @@
+export { store, restoreSavedState, createAppStore, type AppStore, type AppStoreOptions } from './store';
+export { appTypes } from './app/types';
+export { userTypes } from './user/types';
+export { challengeActionTypes } from './challenges/types';
+export { leaderboardTypes } from './leaderboard/types';
+export { purchasesTypes } from './purchases/types';
+export { crewTypes } from './crew/types';
+export { GET_GEOLOCATION } from './geolocation/types';
+export { LOCATION_ERROR_CODES, MAX_TRAVEL_SPEEDS } from './geolocation/constants';
+export type { Action, AppDispatch, AppThunk, RootState } from './types';

@@ -1,0 +1,124 @@
+import type { PersistConfig, PersistedState } from 'redux-persist';
+import defaultGetStoredState from 'redux-persist/es/getStoredState';
+import persistReducer from 'redux-persist/es/persistReducer';
+import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
+import type { KeyValueStorage } from '../platform/storage/types';
+import { logger } from '../services/logger/logger';
+import { findShapeProblem, isPlainRecord } from './savedShape';
+import {
+  SAVED_SLICES,
+  SAVED_STATE_VERSION,
+  type Migration,
+  type SavedSlice,
+  type SavedSliceName,
+} from './savedSlices';
+import type { Action, SliceReducer } from './types';
+
+/** Prefix of the storage keys; each saved slice has its own key, so a damaged one loses only itself. */
+export const SAVED_KEY_PREFIX = 'persist:';
+
+/** How long a restore waits for the device's storage before the slice starts fresh. */
+export const DEFAULT_RESTORE_TIMEOUT_MS = 5000;
+
+export type PersistOptions = {
+  storage: KeyValueStorage;
+  restoreTimeoutMs?: number;
+};
+
+export function savedKeyOf(slice: SavedSliceName): string {
+  return SAVED_KEY_PREFIX + slice;
+}
+
+function startsFresh(slice: string, reason: unknown): void {
+  logger.warning(`Saved state of "${slice}" could not be restored; it starts fresh:`, reason);
+}
+
+/**
+ * Brings a saved slice to the current shape: runs the migration steps after its saved version,
+ * drops the fields that are never saved and checks the shape. Throws when the data cannot be used.
+ */
+export function upgradeSaved(
+  saved: unknown,
+  slice: Pick<SavedSlice, 'unsaved' | 'fields' | 'migrations'>,
+  currentVersion: number = SAVED_STATE_VERSION,
+): Record<string, unknown> {
+  if (!isPlainRecord(saved)) throw new Error('the saved value is not a record');
+  const { _persist: persist, ...rest } = saved;
+  let fields: Record<string, unknown> = rest;
+  const savedVersion = isPlainRecord(persist) && typeof persist.version === 'number' ? persist.version : -1;
+  const steps = Object.keys(slice.migrations)
+    .map(Number)
+    .filter((version) => version > savedVersion && version <= currentVersion)
+    .sort((a, b) => a - b);
+  for (const version of steps) {
+    const step = slice.migrations[version] as Migration;
+    fields = step(fields);
+    if (!isPlainRecord(fields)) throw new Error(`the step to version ${version} gave no record`);
+  }
+  // A copy from before the field filters (or written by hand) must not bring back a running state.
+  fields = { ...fields };
+  for (const name of slice.unsaved) delete fields[name];
+  const problem = findShapeProblem(fields, slice.fields);
+  if (problem) throw new Error(problem);
+  return fields;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  if (!(ms > 0)) return work;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the device's storage did not answer within ${ms} ms`)),
+      ms,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** Wraps a slice's state-update function so that the slice is saved and restored. */
+export function persistSlice<S>(
+  name: SavedSliceName,
+  reducer: SliceReducer<S>,
+  options: PersistOptions,
+): SliceReducer<S> {
+  const slice = SAVED_SLICES[name];
+  const timeoutMs = options.restoreTimeoutMs ?? DEFAULT_RESTORE_TIMEOUT_MS;
+  const config: PersistConfig<S> = {
+    key: name,
+    keyPrefix: SAVED_KEY_PREFIX,
+    version: SAVED_STATE_VERSION,
+    storage: options.storage,
+    blacklist: [...slice.unsaved],
+    stateReconciler: autoMergeLevel2,
+    debug: false,
+    // The restore's own timer below logs what it gives up on; the library's would stay silent.
+    timeout: 0,
+    // Unreadable text, a failing or silent storage: the slice starts fresh and the app goes on.
+    getStoredState: (cfg) =>
+      withTimeout(defaultGetStoredState(cfg) as Promise<PersistedState>, timeoutMs).catch(
+        (error: unknown) => {
+          startsFresh(name, error);
+          return undefined;
+        },
+      ),
+    migrate: async (saved) => {
+      if (saved === undefined) return undefined;
+      try {
+        return upgradeSaved(saved, slice) as unknown as PersistedState;
+      } catch (error) {
+        startsFresh(name, error);
+        return undefined;
+      }
+    },
+    writeFailHandler: (error) => logger.warning(`Saving "${name}" on the device failed:`, error),
+  };
+  return persistReducer<S, Action>(config, reducer) as unknown as SliceReducer<S>;
+}
