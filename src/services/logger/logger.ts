@@ -1,8 +1,10 @@
 /* eslint-disable no-console */
+import { maskText, maskValue } from './mask';
 
 /**
  * The app's log. Every operation takes a message and, as a rule, one value shown after it;
- * none of them returns anything or ever throws.
+ * none of them returns anything or ever throws. Secrets in the message and the value (tokens,
+ * passwords, key headers, Base64 bodies) are masked before anything reaches the console.
  */
 export interface Logger {
   log(message: string, value?: unknown): void;
@@ -17,8 +19,9 @@ type Sink = (message: string, ...values: unknown[]) => void;
 
 function write(sink: Sink, message: string, value: unknown, hasValue: boolean): void {
   try {
-    if (hasValue) sink(message, value);
-    else sink(message);
+    const text = maskText(String(message));
+    if (hasValue) sink(text, maskValue(value));
+    else sink(text);
   } catch {
     // Logging never breaks the caller.
   }

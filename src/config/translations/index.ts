@@ -1,0 +1,2 @@
+export { TRANSLATIONS } from './translations';
+export type { LanguageTexts, TextValue, TranslationTable } from './types';

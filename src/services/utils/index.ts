@@ -1,0 +1,1 @@
+export { utils, getRandomFromArray, getDateFromMongoId, diff } from './utils';
