@@ -1,0 +1,48 @@
+import type { EntryKind, FileStore, FolderListing, StoredFile } from './types';
+
+function below(folder: string): (path: string) => boolean {
+  const prefix = folder.endsWith('/') ? folder : `${folder}/`;
+  return (path) => path.startsWith(prefix);
+}
+
+function copy(file: StoredFile): StoredFile {
+  return { ...file, data: file.data.slice(0) };
+}
+
+/** In-memory file store for tests; `files` and `folders` show what was written. */
+export function createMemoryFileStore(): FileStore & {
+  files: Map<string, StoredFile>;
+  folders: Set<string>;
+} {
+  const files = new Map<string, StoredFile>();
+  const folders = new Set<string>();
+  return {
+    files,
+    folders,
+    kindOf: async (path): Promise<EntryKind | null> =>
+      files.has(path) ? 'file' : folders.has(path) ? 'folder' : null,
+    readFile: async (path) => {
+      const file = files.get(path);
+      return file ? copy(file) : null;
+    },
+    list: async (folder): Promise<FolderListing> => {
+      const inside = below(folder);
+      return { files: [...files.keys()].filter(inside).sort(), folders: [...folders].filter(inside).sort() };
+    },
+    readFilesUnder: async (folder) => {
+      const inside = below(folder);
+      return [...files.values()].filter((f) => inside(f.path)).map(copy);
+    },
+    apply: async (change) => {
+      for (const path of change.removeTrees ?? []) {
+        const inside = below(path);
+        files.delete(path);
+        folders.delete(path);
+        for (const key of [...files.keys()]) if (inside(key)) files.delete(key);
+        for (const key of [...folders]) if (inside(key)) folders.delete(key);
+      }
+      for (const path of change.folders ?? []) folders.add(path);
+      for (const file of change.files ?? []) files.set(file.path, copy(file));
+    },
+  };
+}

@@ -1,0 +1,44 @@
+/** One stored file: its bytes and the MIME type a page server answers with. */
+export interface StoredFile {
+  /** Absolute, normalised path, e.g. "/data/user/0/org.orvanta.tavrin/files/game/index.html". */
+  path: string;
+  data: ArrayBuffer;
+  /** MIME type guessed from the file name's extension. */
+  type: string;
+  /** Length of `data` in bytes. */
+  size: number;
+  /** Milliseconds since the Unix epoch of the last write. */
+  modified: number;
+}
+
+export type EntryKind = 'file' | 'folder';
+
+/** What lies under a folder, at any depth (the folder itself not included). */
+export interface FolderListing {
+  files: string[];
+  folders: string[];
+}
+
+/**
+ * One change of the file store, applied all at once or not at all: first every tree in
+ * `removeTrees` goes (the path and everything below it), then `folders` and `files` are written.
+ */
+export interface FileStoreChange {
+  removeTrees?: readonly string[];
+  folders?: readonly string[];
+  files?: readonly StoredFile[];
+}
+
+/**
+ * The device's file store, keyed by absolute path. It knows nothing of path rules: the file
+ * service normalises and checks every path before it reaches the store.
+ */
+export interface FileStore {
+  kindOf(path: string): Promise<EntryKind | null>;
+  readFile(path: string): Promise<StoredFile | null>;
+  /** Paths of everything below `folder`, at any depth. */
+  list(folder: string): Promise<FolderListing>;
+  /** Every file below `folder`, at any depth, with its bytes. */
+  readFilesUnder(folder: string): Promise<StoredFile[]>;
+  apply(change: FileStoreChange): Promise<void>;
+}
