@@ -1,0 +1,1 @@
+export { linkingManager, createLinkingManager, type LinkingManager } from './linkingManager';

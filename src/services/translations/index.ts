@@ -1,0 +1,1 @@
+export { TS } from './TS';
