@@ -1,0 +1,2 @@
+export { isNetworkConnected } from './isNetworkConnected';
+export { onNetworkRestored, type ResyncAction } from './onNetworkRestored';
