@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { alerts } from '../alerts/alertQueue';
+import { resetAlertsForTests } from '../alerts/fake';
+import { resetDeviceForTests } from '../device/fake';
+import { resetOrientationForTests } from '../orientation/fake';
+import { lockToLandscapeLeft, unlockAllOrientations } from '../orientation/orientation';
+import { PlatformRoot } from './PlatformRoot';
+
+function resizeBrowser(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+function frameSize(): { width: string; height: string } {
+  const { width, height } = screen.getByTestId('platform-frame').style;
+  return { width, height };
+}
+
+beforeEach(() => {
+  resetDeviceForTests();
+  resetAlertsForTests();
+});
+
+afterEach(() => {
+  resetOrientationForTests();
+  resetAlertsForTests();
+  resizeBrowser(1024, 768);
+});
+
+describe('PlatformRoot', () => {
+  it('fills a phone-sized window and frames a wide one, following resizes', () => {
+    resizeBrowser(360, 640);
+    render(
+      <PlatformRoot>
+        <Text testID="content">Hello</Text>
+      </PlatformRoot>,
+    );
+    expect(screen.getByTestId('content').textContent).toBe('Hello');
+    expect(frameSize()).toEqual({ width: '', height: '' });
+
+    resizeBrowser(1280, 900);
+    expect(frameSize()).toEqual({ width: '390px', height: '844px' });
+
+    act(() => lockToLandscapeLeft());
+    expect(frameSize()).toEqual({ width: '844px', height: '390px' });
+    act(() => unlockAllOrientations());
+    expect(frameSize()).toEqual({ width: '390px', height: '844px' });
+  });
+
+  it('draws alerts inside the frame, above the content', () => {
+    resizeBrowser(1280, 900);
+    render(
+      <PlatformRoot>
+        <Text testID="content">Hello</Text>
+      </PlatformRoot>,
+    );
+    act(() => alerts.alert('Welcome'));
+    const frame = screen.getByTestId('platform-frame');
+    const alert = screen.getByTestId('alert');
+    expect(frame.contains(alert)).toBe(true);
+    expect(
+      screen.getByTestId('content').compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    act(() => {
+      fireEvent.click(screen.getByTestId('alert.button.0'));
+    });
+    expect(screen.queryByTestId('alert')).toBeNull();
+  });
+});

@@ -1,0 +1,62 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AlertHost } from '../alerts/AlertHost';
+import { device, getFrameLayout } from '../device/device';
+import type { FrameLayout } from '../device/frame';
+
+interface Props {
+  children?: ReactNode;
+}
+
+interface State {
+  layout: FrameLayout;
+}
+
+/**
+ * The app's drawing area: the whole browser window on a phone-sized window, a centred
+ * phone-sized frame in a wide one (turned while landscape is locked), with the alert layer
+ * above the content inside it.
+ */
+export class PlatformRoot extends Component<Props, State> {
+  override state: State = { layout: getFrameLayout() };
+
+  private unsubscribe: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    this.unsubscribe = device.addWindowListener(() => this.setState({ layout: getFrameLayout() }));
+    // The window may have changed between the first drawing and now.
+    this.setState({ layout: getFrameLayout() });
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+  }
+
+  override render(): ReactNode {
+    const { layout } = this.state;
+    const frameStyle = layout.framed
+      ? [styles.frame, styles.phone, { width: layout.width, height: layout.height }]
+      : [styles.frame, styles.full];
+    return (
+      <View testID="platform-page" style={styles.page}>
+        <View testID="platform-frame" style={frameStyle}>
+          {this.props.children}
+          <AlertHost />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#0b0d1f',
+    overflow: 'hidden',
+  },
+  frame: { overflow: 'hidden', backgroundColor: '#000000' },
+  full: { flex: 1, alignSelf: 'stretch' },
+  phone: { flexShrink: 0, borderRadius: 12 },
+});

@@ -1,0 +1,1 @@
+export { PlatformRoot } from './PlatformRoot';
