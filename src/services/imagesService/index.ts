@@ -1,0 +1,1 @@
+export { imagesService } from './imagesService';
