@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pageRoutes } from './routes/pages';
+import { fileRoutes } from './routes/files';
 
 /** The stand-ins never listen beyond the loopback address. */
 export const LOOPBACK = '127.0.0.1';
@@ -29,6 +30,7 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
   });
   app.get('/health', async () => ({ ok: true }));
   await app.register(pageRoutes);
+  await app.register(fileRoutes);
   return app;
 }
 
