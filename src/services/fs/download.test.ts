@@ -1,0 +1,243 @@
+import 'fake-indexeddb/auto';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAMPLE_BIN_SIZE, sampleBinBody } from '../../../devserver/routes/files';
+import { createApiServer, LOOPBACK } from '../../../devserver/server';
+import { createMemoryFileStore } from '../../platform/files/fake';
+import { createIndexedDbFileStore } from '../../platform/files/indexedDbStore';
+import type { FileStore } from '../../platform/files/types';
+import { createMemoryStorage } from '../../platform/storage/fake';
+import { logger } from '../logger/logger';
+import { createStorage, type Storage } from '../storage/storage';
+import { buildHeaders } from './download';
+import { createFs, NO_REQ_HEADERS, type DownloadOptions, type Fs } from './fs';
+
+const DOCS = '/data/user/0/org.orvanta.tavrin/files';
+const TARGET = `${DOCS}/game/assets.zip`;
+
+let own: FastifyInstance;
+let foreign: FastifyInstance;
+let ownOrigin: string;
+let foreignOrigin: string;
+let unreachableOrigin: string;
+
+async function start(): Promise<[FastifyInstance, string]> {
+  const server = await createApiServer({ appOrigins: [] });
+  await server.listen({ host: LOOPBACK, port: 0 });
+  return [server, `http://${LOOPBACK}:${(server.server.address() as AddressInfo).port}`];
+}
+
+beforeAll(async () => {
+  [own, ownOrigin] = await start();
+  [foreign, foreignOrigin] = await start();
+  const [closed, closedOrigin] = await start();
+  await closed.close();
+  unreachableOrigin = closedOrigin;
+});
+
+afterAll(async () => {
+  await Promise.all([own.close(), foreign.close()]);
+});
+
+let dbCount = 0;
+let store: FileStore;
+let storage: Storage;
+let fs: Fs;
+
+beforeEach(async () => {
+  store = createIndexedDbFileStore(`download-test-${(dbCount += 1)}`);
+  storage = createStorage(createMemoryStorage());
+  await storage.set('token', 'tok-123');
+  fs = createFs({ store, storage, allowedOrigins: () => [ownOrigin], isIOS: () => false });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function bytesAt(path: string): Promise<Uint8Array | null> {
+  const file = await store.readFile(path);
+  return file ? new Uint8Array(file.data) : null;
+}
+
+const sameAsSample = (bytes: Uint8Array | null) =>
+  bytes !== null && Buffer.from(bytes).equals(sampleBinBody());
+
+/** Runs a download with callbacks and waits for whichever of onDone and onError comes. */
+function withCallbacks(options: Omit<DownloadOptions, 'onDone' | 'onError'>, target: Fs = fs) {
+  const progress: [number, number][] = [];
+  const onDone = vi.fn();
+  const onError = vi.fn();
+  const settled = new Promise<void>((resolve) => {
+    onDone.mockImplementation(() => resolve());
+    onError.mockImplementation(() => resolve());
+  });
+  const returned = target.download({
+    ...options,
+    onProgress: (received, total) => progress.push([received, total]),
+    onDone,
+    onError,
+  });
+  return { returned, settled, progress, onDone, onError };
+}
+
+describe('download without callbacks', () => {
+  it('writes the body to the file and resolves to the finished download', async () => {
+    const result = await fs.download({
+      url: `${ownOrigin}/files/sample.bin`,
+      headers: NO_REQ_HEADERS,
+      path: TARGET,
+    });
+    expect(result && result.path()).toBe(TARGET);
+    expect(sameAsSample(await bytesAt(TARGET))).toBe(true);
+    expect(await fs.exists(`${DOCS}/game`)).toBe(true);
+  });
+
+  it.each([
+    ['a 404 answer', () => `${ownOrigin}/files/missing.bin`, /status 404/],
+    ['an unreachable host', () => `${unreachableOrigin}/files/sample.bin`, /fetch failed/],
+    [
+      'a transfer that breaks off',
+      () => `${ownOrigin}/files/broken.bin`,
+      /terminated|aborted|closed|other side/i,
+    ],
+  ])('rejects on %s and leaves no file', async (_case, url, message) => {
+    await expect(fs.download({ url: url(), path: TARGET })).rejects.toThrow(message);
+    expect(await fs.exists(TARGET)).toBe(false);
+  });
+
+  it('rejects when the body cannot be written, and keeps no part of it', async () => {
+    const memory = createMemoryFileStore();
+    const failing: FileStore = { ...memory, apply: () => Promise.reject(new Error('disk full')) };
+    const local = createFs({
+      store: failing,
+      storage,
+      allowedOrigins: () => [ownOrigin],
+      isIOS: () => false,
+    });
+    await expect(local.download({ url: `${ownOrigin}/files/sample.bin`, path: TARGET })).rejects.toThrow(
+      'disk full',
+    );
+    expect(memory.files.size).toBe(0);
+  });
+
+  it('rejects without a path, before anything is requested', async () => {
+    const fetchSpy = vi.fn(fetch);
+    const local = createFs({ store, storage, allowedOrigins: () => [ownOrigin], fetch: fetchSpy });
+    await expect(local.download({ url: `${ownOrigin}/files/sample.bin` })).rejects.toThrow(/needs a path/);
+    await expect(local.download({ url: `${ownOrigin}/files/sample.bin`, path: '/etc/x' })).rejects.toThrow();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('download with callbacks', () => {
+  it('returns at once, reports rising progress up to the total, writes the file byte for byte, then calls onDone', async () => {
+    const { returned, settled, progress, onDone, onError } = withCallbacks({
+      url: `${ownOrigin}/files/sample.bin`,
+      path: TARGET,
+    });
+    await expect(returned).resolves.toBeUndefined();
+    expect(onDone).not.toHaveBeenCalled();
+    await settled;
+
+    expect(onError).not.toHaveBeenCalled();
+    expect(onDone).toHaveBeenCalledOnce();
+    expect(onDone.mock.calls[0][0].path()).toBe(TARGET);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every(([, total]) => total === SAMPLE_BIN_SIZE)).toBe(true);
+    const received = progress.map(([r]) => r);
+    expect(received).toEqual([...received].sort((a, b) => a - b));
+    expect(received.at(-1)).toBe(SAMPLE_BIN_SIZE);
+    expect(sameAsSample(await bytesAt(TARGET))).toBe(true);
+  });
+
+  it.each([
+    ['a 404 answer', () => `${ownOrigin}/files/missing.bin`],
+    ['an unreachable host', () => `${unreachableOrigin}/files/sample.bin`],
+    ['a transfer that breaks off', () => `${ownOrigin}/files/broken.bin`],
+  ])('on %s logs the failure, tells onError, never calls onDone and leaves no file', async (_case, url) => {
+    const failure = vi.spyOn(logger, 'failure').mockImplementation(() => undefined);
+    const { settled, onDone, onError } = withCallbacks({ url: url(), path: TARGET });
+    await settled;
+    expect(onDone).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(failure).toHaveBeenCalledWith('Download failed', onError.mock.calls[0][0]);
+    expect(await fs.exists(TARGET)).toBe(false);
+  });
+
+  it('a failing onDone is not reported as a failed download', async () => {
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const onError = vi.fn();
+    const done = new Promise<void>((resolve) => {
+      void fs.download({
+        url: `${ownOrigin}/files/sample.bin`,
+        path: TARGET,
+        onDone: () => {
+          resolve();
+          throw new Error('caller bug');
+        },
+        onError,
+      });
+    });
+    await done;
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('the login token', () => {
+  async function echoedAuthorization(url: string, headers?: Record<string, string>): Promise<unknown> {
+    const path = `${DOCS}/echo.json`;
+    await fs.download({ url, headers, path });
+    return JSON.parse(new TextDecoder().decode((await store.readFile(path))!.data)).authorization;
+  }
+
+  it('goes to the app’s own servers as a bearer token', async () => {
+    expect(await echoedAuthorization(`${ownOrigin}/files/echo-auth`)).toBe('Bearer tok-123');
+  });
+
+  it('never goes to a foreign host', async () => {
+    expect(await echoedAuthorization(`${foreignOrigin}/files/echo-auth`)).toBeNull();
+  });
+
+  it('is left out while none is stored', async () => {
+    await storage.remove('token');
+    expect(await echoedAuthorization(`${ownOrigin}/files/echo-auth`)).toBeNull();
+  });
+
+  it('gives way to an "Authorization" header of the caller', async () => {
+    expect(await echoedAuthorization(`${ownOrigin}/files/echo-auth`, { authorization: 'Basic abc' })).toBe(
+      'Basic abc',
+    );
+  });
+});
+
+describe('buildHeaders', () => {
+  const allowed = ['https://api.example.test'];
+  it.each([
+    ['own origin', 'https://api.example.test/a.zip', 't', null, { Authorization: 'Bearer t' }],
+    [
+      'own origin, other path',
+      'https://api.example.test:443/x/y?z=1',
+      't',
+      null,
+      { Authorization: 'Bearer t' },
+    ],
+    ['other port', 'https://api.example.test:8443/a.zip', 't', null, {}],
+    ['plain http of the same host', 'http://api.example.test/a.zip', 't', null, {}],
+    ['look-alike host', 'https://api.example.test.evil.test/a.zip', 't', null, {}],
+    ['no token', 'https://api.example.test/a.zip', null, null, {}],
+    ['empty token', 'https://api.example.test/a.zip', '', null, {}],
+    ['not an address', 'not a url', 't', null, {}],
+    [
+      'caller headers added, same name in any case wins',
+      'https://api.example.test/a.zip',
+      't',
+      { AUTHORIZATION: 'x', Accept: 'application/zip' },
+      { AUTHORIZATION: 'x', Accept: 'application/zip' },
+    ],
+  ])('%s', (_case, url, token, extra, expected) => {
+    expect(buildHeaders(url, token, allowed, extra)).toEqual(expected);
+  });
+});

@@ -1,0 +1,101 @@
+/** The transfer half of a download: request headers and the body with progress. */
+
+export type RequestHeaders = Record<string, string>;
+
+export type ProgressHandler = (received: number, total: number) => void;
+
+/** A download that did not give a whole body with the status 200. */
+export class DownloadError extends Error {
+  readonly status?: number;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'DownloadError';
+    this.status = status;
+  }
+}
+
+/** The address without its query and fragment, for messages (a query may carry a signature). */
+export function describeUrl(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return String(url).split(/[?#]/)[0];
+  }
+}
+
+/**
+ * The request headers: "Authorization" with the token when there is one and the address is on
+ * one of `allowedOrigins`, then the caller's headers over them (a name given in another case
+ * still replaces the header).
+ */
+export function buildHeaders(
+  url: string,
+  token: unknown,
+  allowedOrigins: readonly string[],
+  extra: RequestHeaders | null | undefined,
+): RequestHeaders {
+  const headers: RequestHeaders = {};
+  let origin: string | null = null;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    origin = null;
+  }
+  if (typeof token === 'string' && token !== '' && origin !== null && allowedOrigins.includes(origin)) {
+    headers.Authorization = `Bearer ${token}`;
+  }
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const present of Object.keys(headers)) {
+      if (present.toLowerCase() === name.toLowerCase()) delete headers[present];
+    }
+    headers[name] = value;
+  }
+  return headers;
+}
+
+function totalOf(response: Response): number | null {
+  const length = Number(response.headers.get('content-length'));
+  return Number.isFinite(length) && length > 0 ? length : null;
+}
+
+/**
+ * GETs `url` and gives the whole body. Any status but 200, and a transfer that breaks off,
+ * fails. `onProgress` gets (bytes received, total) as the body arrives, when the server gave
+ * the body's length.
+ */
+export async function fetchBody(
+  fetchImpl: typeof fetch,
+  url: string,
+  headers: RequestHeaders,
+  onProgress?: ProgressHandler,
+): Promise<Uint8Array> {
+  const response = await fetchImpl(url, { method: 'GET', headers });
+  if (response.status !== 200) {
+    await response.body?.cancel().catch(() => undefined);
+    throw new DownloadError(
+      `Download of ${describeUrl(url)} failed with the status ${response.status}`,
+      response.status,
+    );
+  }
+  const total = totalOf(response);
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    if (onProgress && total !== null) onProgress(received, total);
+  }
+  const body = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return body;
+}

@@ -1,0 +1,342 @@
+import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { device } from '../../platform/device';
+import { createIndexedDbFileStore } from '../../platform/files/indexedDbStore';
+import { mimeTypeOf } from '../../platform/files/mime';
+import type { FileStore, StoredFile } from '../../platform/files/types';
+import { logger } from '../logger/logger';
+import { storage as appStorage, type Storage } from '../storage/storage';
+import { decodeBase64, encodeBase64 } from './base64';
+import { buildHeaders, fetchBody, type ProgressHandler, type RequestHeaders } from './download';
+import {
+  archiveEntryPath,
+  foldersBetween,
+  isWithin,
+  normalisePath,
+  parseFolder,
+  UnsafePathError,
+} from './paths';
+import { serverOrigins } from './serverOrigins';
+
+/** Second argument of `mkdir`: remove an existing folder first. */
+export const REPLACE_IF_EXISTS = true;
+/** `headers` of `download`: no headers beyond the authorisation. */
+export const NO_REQ_HEADERS = null;
+
+/** The platform's standard folders; the app uses its documents folder and its package folder. */
+export interface Dirs {
+  /** The app's documents folder: the parent of the mini-game folders. */
+  readonly DocumentDir: string;
+  /** The app's package folder (read-only). */
+  readonly MainBundleDir: string;
+}
+
+const ANDROID_DIRS: Dirs = {
+  DocumentDir: '/data/user/0/org.orvanta.tavrin/files',
+  MainBundleDir: '/data/user/0/org.orvanta.tavrin',
+};
+
+const IOS_CONTAINER = '5A1F0C3E-7B2D-4E8A-9C61-0D3B7E2F4A19';
+const IOS_DIRS: Dirs = {
+  DocumentDir: `/var/mobile/Containers/Data/Application/${IOS_CONTAINER}/Documents`,
+  MainBundleDir: `/var/containers/Bundle/Application/${IOS_CONTAINER}/Tavrin.app`,
+};
+
+/** A finished download without callbacks. */
+export interface DownloadResult {
+  /** The written file's path. */
+  path(): string;
+}
+
+export interface DownloadOptions {
+  url: string;
+  headers?: RequestHeaders | null;
+  /** The file to write the body to. */
+  path?: string;
+  onProgress?: ProgressHandler;
+  onDone?: (result: DownloadResult | null) => void;
+  /** Called, in place of `onDone`, when the download fails. */
+  onError?: (error: unknown) => void;
+}
+
+export interface Fs {
+  readonly REPLACE_IF_EXISTS: typeof REPLACE_IF_EXISTS;
+  readonly NO_REQ_HEADERS: typeof NO_REQ_HEADERS;
+  readonly dirs: Dirs;
+  /**
+   * GETs `url` and writes the body to `path`. Without `onProgress` and `onDone` it resolves
+   * when the file is written and rejects on a failure; with either of them it returns at once
+   * and reports the end through `onDone` or, on a failure, `onError`.
+   */
+  download(options: DownloadOptions): Promise<DownloadResult | void>;
+  mkdir(path: string, replace?: boolean): Promise<void>;
+  unzip(archive: string, folder: string): Promise<string>;
+  zip(folder: string, archive: string): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  unlink(path: string): Promise<void>;
+  parseFolder(path: string): string;
+  path(path: string): string;
+}
+
+export interface FsOptions {
+  store: FileStore;
+  storage: Pick<Storage, 'get'>;
+  /** Origins that may receive the login token; asked at every download. */
+  allowedOrigins: () => readonly string[] | Promise<readonly string[]>;
+  /** The HTTP client; the global `fetch` at the moment of the call by default. */
+  fetch?: typeof fetch;
+  /** The platform profile; the device's by default. */
+  isIOS?: () => boolean;
+}
+
+function hasCallbacks(options: DownloadOptions): boolean {
+  return typeof options.onProgress === 'function' || typeof options.onDone === 'function';
+}
+
+export function createFs(options: FsOptions): Fs {
+  const { store } = options;
+  const isIOS = options.isIOS ?? (() => device.isIOS());
+  const doFetch: typeof fetch = (...args) => (options.fetch ?? globalThis.fetch)(...args);
+
+  const currentDirs = (): Dirs => (isIOS() ? IOS_DIRS : ANDROID_DIRS);
+  const dirs: Dirs = {
+    get DocumentDir() {
+      return currentDirs().DocumentDir;
+    },
+    get MainBundleDir() {
+      return currentDirs().MainBundleDir;
+    },
+  };
+
+  /** A path the app may read: inside its documents or package folder. */
+  function readable(path: unknown): string {
+    const normal = normalisePath(path);
+    const { DocumentDir, MainBundleDir } = currentDirs();
+    if (!isWithin(normal, DocumentDir) && !isWithin(normal, MainBundleDir)) {
+      throw new UnsafePathError(`Outside the app's folders: ${String(path)}`);
+    }
+    return normal;
+  }
+
+  /** A path the app may change: inside its documents folder. */
+  function writable(path: unknown, { allowRoot = false } = {}): string {
+    const normal = normalisePath(path);
+    const root = currentDirs().DocumentDir;
+    if (!isWithin(normal, root)) {
+      throw new UnsafePathError(`Outside the app's documents folder: ${String(path)}`);
+    }
+    if (normal === root && !allowRoot) {
+      throw new UnsafePathError(`The documents folder itself cannot be replaced or removed: ${String(path)}`);
+    }
+    return normal;
+  }
+
+  const isRoot = (path: string) => {
+    const { DocumentDir, MainBundleDir } = currentDirs();
+    return path === DocumentDir || path === MainBundleDir;
+  };
+
+  async function kindOf(path: string) {
+    return isRoot(path) ? 'folder' : store.kindOf(path);
+  }
+
+  /** The folders from the documents folder down to `path`'s parent; fails when a file is in the way. */
+  async function parentFolders(path: string): Promise<string[]> {
+    const folders = foldersBetween(currentDirs().DocumentDir, path);
+    for (const folder of folders) {
+      if ((await kindOf(folder)) === 'file') throw new Error(`Not a folder: ${folder}`);
+    }
+    return folders;
+  }
+
+  async function writeFile(path: string, bytes: Uint8Array): Promise<void> {
+    if ((await kindOf(path)) === 'folder') throw new Error(`A folder is in the place of the file: ${path}`);
+    const folders = await parentFolders(path);
+    await store.apply({ folders, files: [fileRecord(path, bytes)] });
+  }
+
+  async function transfer(download: DownloadOptions, onProgress?: ProgressHandler): Promise<Uint8Array> {
+    const [token, allowed] = await Promise.all([
+      options.storage.get<unknown>('token'),
+      options.allowedOrigins(),
+    ]);
+    const headers = buildHeaders(download.url, token, allowed, download.headers);
+    return fetchBody(doFetch, download.url, headers, onProgress);
+  }
+
+  async function downloadToFile(download: DownloadOptions): Promise<DownloadResult> {
+    if (download.path === undefined) throw new Error('A download without callbacks needs a path');
+    const target = writable(download.path);
+    const body = await transfer(download);
+    await writeFile(target, body);
+    return { path: () => target };
+  }
+
+  async function downloadWithCallbacks(download: DownloadOptions): Promise<DownloadResult | null> {
+    const target = download.path === undefined ? null : writable(download.path);
+    const onProgress = download.onProgress;
+    const body = await transfer(
+      download,
+      onProgress &&
+        ((received, total) => {
+          try {
+            onProgress(received, total);
+          } catch (error) {
+            logger.error('Download progress handler failed', error);
+          }
+        }),
+    );
+    if (target === null) return null;
+    // The body reaches the file as Base64 text, decoded back byte for byte.
+    await writeFile(target, decodeBase64(encodeBase64(body)));
+    return { path: () => target };
+  }
+
+  return {
+    REPLACE_IF_EXISTS,
+    NO_REQ_HEADERS,
+    dirs,
+
+    async download(download) {
+      if (!hasCallbacks(download)) return downloadToFile(download);
+      downloadWithCallbacks(download).then(
+        (result) => {
+          try {
+            download.onDone?.(result);
+          } catch (error) {
+            logger.error('Download completion handler failed', error);
+          }
+        },
+        (error: unknown) => {
+          logger.failure('Download failed', error);
+          try {
+            download.onError?.(error);
+          } catch (handlerError) {
+            logger.error('Download error handler failed', handlerError);
+          }
+        },
+      );
+    },
+
+    async mkdir(path, replace = false) {
+      const target = writable(path, { allowRoot: !replace });
+      const kind = await kindOf(target);
+      if (kind === 'file') throw new Error(`A file is in the place of the folder: ${target}`);
+      if (kind === 'folder' && !replace) return;
+      const folders = await parentFolders(target);
+      await store.apply({ removeTrees: kind === 'folder' ? [target] : [], folders: [...folders, target] });
+    },
+
+    async unzip(archive, folder) {
+      const source = readable(archive);
+      const target = writable(folder, { allowRoot: true });
+      const file = await store.readFile(source);
+      if (!file) throw new Error(`No archive at ${source}`);
+      const bytes = new Uint8Array(file.data);
+
+      // Check every entry's name before anything is unpacked.
+      const names: string[] = [];
+      try {
+        unzipSync(bytes, {
+          filter: (entry) => {
+            names.push(entry.name);
+            return false;
+          },
+        });
+      } catch (error) {
+        throw new Error(`Not a readable zip archive: ${source} (${(error as Error).message})`);
+      }
+      const escaping = names.find((name) => archiveEntryPath(name) === null);
+      if (escaping !== undefined) {
+        throw new UnsafePathError(`The archive ${source} holds an entry outside its folder: ${escaping}`);
+      }
+
+      let entries: Record<string, Uint8Array>;
+      try {
+        entries = unzipSync(bytes);
+      } catch (error) {
+        throw new Error(`Not a readable zip archive: ${source} (${(error as Error).message})`);
+      }
+      const files = new Map<string, Uint8Array>();
+      const folders = new Set<string>();
+      for (const [name, data] of Object.entries(entries)) {
+        const relative = archiveEntryPath(name) as string;
+        if (relative === '') continue;
+        const path = `${target}/${relative}`;
+        if (name.endsWith('/')) folders.add(path);
+        else files.set(path, data);
+        for (const parent of foldersBetween(target, path)) folders.add(parent);
+      }
+      for (const path of folders) {
+        if (files.has(path)) throw new Error(`The archive ${source} holds ${path} as a file and a folder`);
+      }
+
+      if ((await kindOf(target)) === 'file')
+        throw new Error(`A file is in the place of the folder: ${target}`);
+      const outer = await parentFolders(target);
+      const present = await store.list(target);
+      const presentFiles = new Set(present.files);
+      const presentFolders = new Set(present.folders);
+      for (const path of folders) {
+        if (presentFiles.has(path)) throw new Error(`A file is in the place of the folder: ${path}`);
+      }
+      for (const path of files.keys()) {
+        if (presentFolders.has(path)) throw new Error(`A folder is in the place of the file: ${path}`);
+      }
+
+      await store.apply({
+        folders: [...outer, ...(isRoot(target) ? [] : [target]), ...folders],
+        files: [...files].map(([path, data]) => fileRecord(path, data)),
+      });
+      return target;
+    },
+
+    async zip(folder, archive) {
+      const source = readable(folder);
+      const target = writable(archive);
+      if ((await kindOf(source)) !== 'folder') throw new Error(`No folder at ${source}`);
+      const [files, listing] = await Promise.all([store.readFilesUnder(source), store.list(source)]);
+      const entries: Zippable = {};
+      const prefix = `${source}/`;
+      for (const file of files) {
+        if (file.path === target) continue;
+        entries[file.path.slice(prefix.length)] = new Uint8Array(file.data);
+      }
+      // Empty folders travel as entries whose name ends in "/".
+      for (const path of listing.folders) {
+        const holdsFiles = files.some((f) => f.path.startsWith(`${path}/`) && f.path !== target);
+        if (!holdsFiles) entries[`${path.slice(prefix.length)}/`] = new Uint8Array(0);
+      }
+      await writeFile(target, zipSync(entries));
+      return target;
+    },
+
+    async exists(path) {
+      return (await kindOf(readable(path))) !== null;
+    },
+
+    async unlink(path) {
+      await store.apply({ removeTrees: [writable(path)] });
+    },
+
+    parseFolder,
+
+    path(path) {
+      return isIOS() ? path : `file://${path}`;
+    },
+  };
+}
+
+function fileRecord(path: string, bytes: Uint8Array): StoredFile {
+  const data =
+    bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+      ? (bytes.buffer as ArrayBuffer)
+      : (bytes.slice().buffer as ArrayBuffer);
+  return { path, data, type: mimeTypeOf(path), size: data.byteLength, modified: Date.now() };
+}
+
+/** The app's file service, over the browser's file store. */
+export const fs: Fs = createFs({
+  store: createIndexedDbFileStore(),
+  storage: appStorage,
+  allowedOrigins: () => serverOrigins(appStorage),
+});
