@@ -8,7 +8,7 @@ const PHOTO = 'iVBORw0KGgo'.padEnd(4000, 'A');
 
 function printed(spy: { mock: { calls: unknown[][] } }): string {
   return JSON.stringify(spy.mock.calls, (_key, value) =>
-    value instanceof Error ? { message: value.message, stack: value.stack, ...value } : value,
+    value instanceof Error ? { ...value, message: value.message, stack: value.stack } : value,
   );
 }
 
