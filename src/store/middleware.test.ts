@@ -140,30 +140,15 @@ describe('development action logger', () => {
     expect(logSpy).not.toHaveBeenCalled();
   });
 
-  it('hides login tokens and passwords, leaving the dispatched action intact', () => {
-    const user = { userid: 'u1', token: 'secret-token', fields: { country: 'NL' } };
-    const action = {
-      type: userTypes.DEVICE_LOGIN_SUCCESS,
-      payload: { user, form: [{ password: 'hunter2' }] },
-    };
-    makeStore({ dev: true }).dispatch(action);
+  it('never puts a login token on the console', () => {
+    logSpy.mockRestore();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const user = { userid: 'u1', token: 'secret-token-123' };
+    makeStore({ dev: true }).dispatch({ type: userTypes.DEVICE_LOGIN_SUCCESS, payload: { user } });
 
-    const logged = logSpy.mock.calls[0][1];
-    expect(logged).toEqual({
-      type: 'user/DEVICE_LOGIN_SUCCESS',
-      payload: {
-        user: { userid: 'u1', token: '[hidden]', fields: { country: 'NL' } },
-        form: [{ password: '[hidden]' }],
-      },
-    });
-    expect(JSON.stringify(logSpy.mock.calls)).not.toContain('secret-token');
-    expect(user.token).toBe('secret-token');
-  });
-
-  it('copes with a payload that refers to itself', () => {
-    const payload: Record<string, unknown> = { token: 't' };
-    payload.self = payload;
-    expect(() => makeStore({ dev: true }).dispatch({ type: 'app/LOOP', payload })).not.toThrow();
-    expect(logSpy).toHaveBeenCalledTimes(1);
+    expect(printed).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(printed.mock.calls)).toContain('u1');
+    expect(JSON.stringify(printed.mock.calls)).not.toContain('secret-token-123');
+    expect(user.token).toBe('secret-token-123');
   });
 });

@@ -1,3 +1,5 @@
+import type { Orientation } from '../../platform/orientation/types';
+
 /** The week of the weekly leaderboard. */
 export type LeaderboardPeriod = {
   startDate: unknown;
@@ -27,7 +29,7 @@ export type AppState = {
   /** False while the onboarding tutorial must be shown. */
   onboardingCompleted: boolean;
   /** Present once the device orientation has been reported. */
-  orientation?: string;
+  orientation?: Orientation;
 };
 
 export const appInitialState: AppState = {
