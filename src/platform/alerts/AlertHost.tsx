@@ -35,7 +35,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
         testID={`alert.button.${index}`}
         role="button"
         onPress={() => pressAlertButton(alert.id, index)}
-        style={ios ? styles.iosButton : styles.androidButton}
+        style={ios ? [styles.iosButton, index > 0 && styles.iosDivider] : styles.androidButton}
       >
         <Text
           style={[
@@ -127,9 +127,8 @@ const styles = StyleSheet.create({
     minWidth: 90,
     paddingVertical: 12,
     alignItems: 'center',
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#c8c7cc',
   },
+  iosDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#c8c7cc' },
   iosButtonText: { fontSize: 17, color: '#007aff' },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#d93025' },

@@ -49,8 +49,13 @@ export class PlatformRoot extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
+  // The page is the browser's viewport, whatever the containers above it measure.
   page: {
-    flex: 1,
+    position: 'fixed',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#0b0d1f',
