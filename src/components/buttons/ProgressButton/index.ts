@@ -1,0 +1,1 @@
+export { ProgressButton } from './ProgressButton';

@@ -1,0 +1,1 @@
+export { Touchable } from './Touchable';

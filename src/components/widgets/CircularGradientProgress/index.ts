@@ -1,0 +1,1 @@
+export { CircularGradientProgress } from './CircularGradientProgress';

@@ -1,0 +1,1 @@
+export { ContentSpacing } from './ContentSpacing';

@@ -1,0 +1,1 @@
+export { ViewWithShadow } from './ViewWithShadow';

@@ -1,0 +1,1 @@
+export { FONT_FAMILIES, fontFaceRules, registerFonts } from './fonts';

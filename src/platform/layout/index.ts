@@ -1,0 +1,2 @@
+export { readLayout } from './layout';
+export type { LayoutSize } from './types';

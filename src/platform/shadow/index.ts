@@ -1,0 +1,2 @@
+export { dropShadow } from './shadow';
+export type { ShadowSettings } from './types';

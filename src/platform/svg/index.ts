@@ -1,0 +1,2 @@
+export { GradientRing } from './GradientRing';
+export type { GradientRingProps } from './types';
