@@ -39,7 +39,7 @@ function startsFresh(slice: string, reason: unknown): void {
  */
 export function upgradeSaved(
   saved: unknown,
-  slice: Pick<SavedSlice, 'unsaved' | 'fields' | 'migrations'>,
+  slice: SavedSlice,
   currentVersion: number = SAVED_STATE_VERSION,
 ): Record<string, unknown> {
   if (!isPlainRecord(saved)) throw new Error('the saved value is not a record');
