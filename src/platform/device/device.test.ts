@@ -110,6 +110,7 @@ describe('window and phone frame', () => {
     ['a wide, short window limits the frame to its height', 1280, 700, false, 390, 700],
     ['the landscape lock turns the frame', 1280, 1000, true, 844, 390],
     ['the landscape lock does not turn a phone-sized window', 360, 640, true, 360, 640],
+    ['the turned frame stays inside a very short window', 1280, 300, true, 300, 300],
   ])('%s', (_name, width, height, landscape, frameWidth, frameHeight) => {
     resizeBrowser(width, height);
     setLandscapeFrame(landscape);

@@ -24,7 +24,13 @@ export function computeFrame(windowWidth: number, windowHeight: number, landscap
   if (width <= FRAME_BREAKPOINT) return { width, height, framed: false, rotated: false };
   const portrait = { width: FRAME_WIDTH, height: Math.min(FRAME_MAX_HEIGHT, height) };
   if (!landscape) return { ...portrait, framed: true, rotated: false };
-  return { width: portrait.height, height: portrait.width, framed: true, rotated: true };
+  // Turned: the sides swap, still no taller than the window.
+  return {
+    width: portrait.height,
+    height: Math.min(portrait.width, height),
+    framed: true,
+    rotated: true,
+  };
 }
 
 type Listener = () => void;
