@@ -1,0 +1,1 @@
+export { WebViewJSInjector } from './webViewJSInjector';
