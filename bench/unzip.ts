@@ -1,0 +1,114 @@
+// Times the file service's unzip of a 3,000-file archive into the browser's file store beside
+// fflate's bare in-memory unzip of the same bytes, and leaves the result in window.__benchResult.
+import { unzipSync, zipSync } from 'fflate';
+import { createIndexedDbFileStore } from '../src/platform/files/indexedDbStore';
+import { createFs, REPLACE_IF_EXISTS } from '../src/services/fs/fs';
+
+interface BenchResult {
+  fsUnzipMs: number;
+  bareUnzipMs: number;
+  files: number;
+  bytes: number;
+}
+
+declare global {
+  interface Window {
+    __benchResult?: BenchResult | { error: string };
+  }
+}
+
+const FILES = 3000;
+const FILE_SIZE = 1900;
+const RUNS = 3;
+const DB_NAME = 'tavrin-files-bench';
+const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 .,;:-_()[]{}<>=+*/!?';
+
+/** A zip of FILES small files of pseudo-random text (a fixed seed, so every run is the same). */
+function buildArchive(): Uint8Array {
+  let seed = 0x2f6b1d3;
+  const next = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return seed >>> 0;
+  };
+  const entries: Record<string, Uint8Array> = {};
+  for (let i = 0; i < FILES; i += 1) {
+    const bytes = new Uint8Array(FILE_SIZE / 2 + (next() % FILE_SIZE));
+    for (let j = 0; j < bytes.length; j += 1) bytes[j] = ALPHABET.charCodeAt(next() % ALPHABET.length);
+    entries[`assets/part${i % 40}/file-${i}.txt`] = bytes;
+  }
+  return zipSync(entries);
+}
+
+function deleteDatabase(name: string): Promise<void> {
+  return new Promise((resolve) => {
+    const req = indexedDB.deleteDatabase(name);
+    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function run(): Promise<BenchResult> {
+  await deleteDatabase(DB_NAME);
+  const store = createIndexedDbFileStore(DB_NAME);
+  const fs = createFs({
+    store,
+    storage: { get: async () => null },
+    allowedOrigins: () => [],
+    isIOS: () => false,
+  });
+  const archive = buildArchive();
+  const game = `${fs.dirs.DocumentDir}/bench-game`;
+  const archivePath = `${fs.dirs.DocumentDir}/bench.zip`;
+  await store.apply({
+    files: [
+      {
+        path: archivePath,
+        data: archive.slice().buffer as ArrayBuffer,
+        type: 'application/zip',
+        size: archive.byteLength,
+        modified: Date.now(),
+      },
+    ],
+  });
+
+  const fsTimes: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await fs.mkdir(game, REPLACE_IF_EXISTS);
+    const start = performance.now();
+    await fs.unzip(archivePath, game);
+    fsTimes.push(performance.now() - start);
+  }
+  const stored = (await store.list(game)).files.length;
+  if (stored !== FILES) throw new Error(`Expected ${FILES} files in the store, found ${stored}`);
+
+  const bareTimes: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const start = performance.now();
+    const entries = unzipSync(archive);
+    bareTimes.push(performance.now() - start);
+    if (Object.keys(entries).length !== FILES) throw new Error('The bare unzip lost files');
+  }
+
+  await deleteDatabase(DB_NAME);
+  return {
+    fsUnzipMs: median(fsTimes),
+    bareUnzipMs: median(bareTimes),
+    files: FILES,
+    bytes: archive.byteLength,
+  };
+}
+
+const out = document.getElementById('out');
+run().then(
+  (result) => {
+    window.__benchResult = result;
+    if (out) out.textContent = JSON.stringify(result, null, 2);
+  },
+  (error: unknown) => {
+    window.__benchResult = { error: String(error) };
+    if (out) out.textContent = `Failed: ${String(error)}`;
+  },
+);
