@@ -1,33 +1,42 @@
-import { JSDOM } from 'jsdom';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { combineFunctions, patchPostMessage } from './webViewJSInjector';
 
 type PageWindow = Window & Record<string, unknown> & { eval(script: string): unknown };
 
-const pages: JSDOM[] = [];
+const frames: HTMLIFrameElement[] = [];
+const listeners: Array<(event: MessageEvent) => void> = [];
+
+function openFrame(): PageWindow {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  frames.push(frame);
+  return frame.contentWindow as unknown as PageWindow;
+}
 
 /** A page in a frame of the app, as the browser build shows web views; `received` is what the app gets. */
 function framedPage() {
-  const app = new JSDOM('<!doctype html><iframe></iframe>', { runScripts: 'outside-only' });
-  pages.push(app);
-  const page = app.window.document.querySelector('iframe')!.contentWindow as unknown as PageWindow;
+  const page = openFrame();
   const received: unknown[] = [];
-  app.window.addEventListener('message', (event) => received.push(event.data));
+  const listener = (event: MessageEvent) => received.push(event.data);
+  listeners.push(listener);
+  window.addEventListener('message', listener);
   return { page, received };
 }
 
 /** A page on its own, as a phone's web view shows it; `bridge` is the native message channel. */
 function nativePage(withBridge = true) {
-  const dom = new JSDOM('<!doctype html><div id="player"></div>', { runScripts: 'outside-only' });
-  pages.push(dom);
-  const page = dom.window as unknown as PageWindow;
+  const page = openFrame();
+  // Not inside another page: a phone's web view shows the page at the top.
+  Object.defineProperty(page, 'parent', { value: page, configurable: true });
+  page.document.body.innerHTML = '<div id="player"></div>';
   const bridge = { postMessage: vi.fn() };
   if (withBridge) page.ReactNativeWebView = bridge;
   return { page, bridge };
 }
 
 afterEach(() => {
-  pages.splice(0).forEach((dom) => dom.window.close());
+  listeners.splice(0).forEach((listener) => window.removeEventListener('message', listener));
+  frames.splice(0).forEach((frame) => frame.remove());
 });
 
 describe('combineFunctions', () => {
