@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshModulesWithDevice } from './testing';
+
+describe('configIndex', () => {
+  afterEach(() => {
+    vi.resetModules();
+  });
+
+  it('puts the privacy text into the English texts that every reader of the table sees', async () => {
+    await freshModulesWithDevice({ platform: 'android', window: { width: 360, height: 640 } });
+    const { TRANSLATIONS } = await import('./translations/translations');
+    expect(TRANSLATIONS.en['terms-description']).toBeUndefined();
+    const configIndex = await import('./index');
+    const { PRIVACY_TEXT } = await import('./privacyText');
+    expect(configIndex.TRANSLATIONS).toBe(TRANSLATIONS);
+    expect(TRANSLATIONS.en['terms-description']).toBe(PRIVACY_TEXT);
+    expect(PRIVACY_TEXT.split('\n\n').length).toBeGreaterThan(2);
+  });
+
+  it('gives the tables built for the device it runs on', async () => {
+    await freshModulesWithDevice({
+      platform: 'ios',
+      model: 'iPhone X',
+      window: { width: 375, height: 812 },
+    });
+    const config = await import('./index');
+    expect(config.isIphoneX).toBe(true);
+    expect(config.sizes.statusBarHeight).toBe(20);
+    expect(config.imageResolutions.fullDeviceWidth_16x9).toBe('600x337');
+    expect(config.routerStyles.appStyle).toBeUndefined();
+    expect(config.appStyles.sceneWrapper).toMatchObject({ width: 375, height: 812 });
+    expect(config.challengeTypes.map((type) => type.key)).toEqual(['body', 'mind', 'social', 'crew']);
+    expect(config.THEME.appBackground).toBe('#161a39');
+  });
+});
