@@ -1,0 +1,156 @@
+import React, { Component } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { alerts } from '../alerts';
+import { device } from '../device';
+import { motionStyle } from './animations';
+import { installBackKey, type BackKey } from './backKey';
+import type { NavigationController } from './controller';
+import type { Layer, RunningApp, ScreenStack, TabsRoot } from './model';
+import { ScreenHost } from './ScreenHost';
+import { TabBar } from './TabBar';
+
+type Props = {
+  navigation: NavigationController;
+  /** Where the back key is listened to; the page's window unless a test gives another. */
+  target?: Window;
+};
+
+type State = { version: number; height: number };
+
+/**
+ * Draws the running app: its root (one stack, or the tabs), then its modal screens and
+ * light boxes in the order they were opened. The browser's Escape key and back action act
+ * as the hardware back key: an open alert takes it first, then the top-most screen.
+ */
+export class NavigationHost extends Component<Props, State> {
+  override state: State = { version: 0, height: device.getWindow().height };
+  private unsubscribe: (() => void) | undefined;
+  private unlistenWindow: (() => void) | undefined;
+  private backKey: BackKey | undefined;
+
+  override componentDidMount(): void {
+    const { navigation } = this.props;
+    this.unsubscribe = navigation.subscribe(() => {
+      this.setState(({ version }) => ({ version: version + 1 }));
+      this.backKey?.arm();
+    });
+    this.unlistenWindow = device.addWindowListener((size) => this.setState({ height: size.height }));
+    this.backKey = installBackKey(this.props.target ?? window, () => this.handleBackPress());
+    // A change made before the host was drawn is picked up now.
+    this.setState(({ version }) => ({ version: version + 1 }));
+  }
+
+  override componentDidUpdate(): void {
+    this.props.navigation.committed();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribe?.();
+    this.unlistenWindow?.();
+    this.backKey?.uninstall();
+  }
+
+  private handleBackPress(): boolean {
+    if (alerts.handleBackPress()) return true;
+    return this.props.navigation.handleBackPress();
+  }
+
+  override render() {
+    return (
+      <View style={styles.fill} testID="nav.root">
+        {this.props.navigation.drawnApps().map((app) => this.renderApp(app))}
+      </View>
+    );
+  }
+
+  private renderApp(app: RunningApp) {
+    const { height } = this.state;
+    return (
+      <Animated.View
+        key={app.id}
+        pointerEvents={app.alive ? 'box-none' : 'none'}
+        style={[StyleSheet.absoluteFill, motionStyle(app.motion, height)]}
+      >
+        {app.root.kind === 'single' ? this.renderStack(app.root.stack) : this.renderTabs(app.root)}
+        {app.layers.map((layer) => this.renderLayer(layer))}
+      </Animated.View>
+    );
+  }
+
+  private renderStack(stack: ScreenStack, passThrough = false) {
+    const { navigation } = this.props;
+    return stack
+      .drawn()
+      .map((entry) => (
+        <ScreenHost
+          key={entry.id}
+          entry={entry}
+          registry={navigation.registry}
+          height={this.state.height}
+          leaving={stack.leaving.includes(entry)}
+          passThrough={passThrough}
+        />
+      ));
+  }
+
+  private renderTabs(root: TabsRoot) {
+    const active = root.stacks[root.activeTab];
+    const top = active.top();
+    const barShown = !root.tabBarHidden && top?.style.tabBarHidden !== true;
+    return (
+      <View style={styles.fill}>
+        <View style={styles.fill}>
+          {root.stacks.map((stack, index) =>
+            root.visited.has(index) ? (
+              <View
+                key={stack.id}
+                testID={`nav.tab.${index}`}
+                style={[StyleSheet.absoluteFill, index === root.activeTab ? null : styles.hidden]}
+              >
+                {this.renderStack(stack)}
+              </View>
+            ) : null,
+          )}
+        </View>
+        {barShown && top ? (
+          <TabBar
+            tabs={root.tabs}
+            activeTab={root.activeTab}
+            onSelect={(tabIndex) => void this.props.navigation.switchToTab(top, tabIndex)}
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderLayer(layer: Layer) {
+    const { height } = this.state;
+    const top = layer.stack.top();
+    const backdrop = layer.kind === 'lightbox' ? layer.style.backgroundColor : undefined;
+    return (
+      <Animated.View
+        key={layer.id}
+        testID={layer.kind === 'modal' ? 'nav.modal' : 'nav.lightbox'}
+        pointerEvents={layer.leaving ? 'none' : 'box-none'}
+        style={[StyleSheet.absoluteFill, motionStyle(layer.motion, height)]}
+      >
+        {layer.kind === 'lightbox' ? (
+          <Pressable
+            testID="nav.lightbox.backdrop"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, backdrop ? { backgroundColor: backdrop } : null]}
+            onPress={() => {
+              if (layer.style.tapBackgroundToDismiss && top) void this.props.navigation.dismissLightBox(top);
+            }}
+          />
+        ) : null}
+        {this.renderStack(layer.stack, layer.kind === 'lightbox')}
+      </Animated.View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
