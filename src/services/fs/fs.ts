@@ -340,3 +340,6 @@ export const fs: Fs = createFs({
   storage: appStorage,
   allowedOrigins: () => serverOrigins(appStorage),
 });
+
+/** The app's standard folders (the same object as `fs.dirs`). */
+export const dirs: Dirs = fs.dirs;
