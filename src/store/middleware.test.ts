@@ -129,7 +129,7 @@ describe('development action logger', () => {
     appTypes.FEATURE_FLAGS_UPDATE,
     'app/SOMETHING_NEW',
   ])('logs %s with the action', (type) => {
-    makeStore({ dev: true }).dispatch({ type, payload: { n: 1 } });
+    makeStore({ dev: true, middleware: { featureBlocking: null } }).dispatch({ type, payload: { n: 1 } });
     expect(logSpy).toHaveBeenCalledWith(`action ${type}`, { type, payload: { n: 1 } });
   });
 

@@ -1,5 +1,9 @@
 import type { Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
+import {
+  featureBlockingMiddleware,
+  featuresManagerMiddleware,
+} from '../services/featuresManager/middlewares';
 import { actionLogger } from './actionLogger';
 
 /** The places of the middleware chain, in the order every dispatched value passes them. */
@@ -20,9 +24,9 @@ const APP_MIDDLEWARE: readonly ChainEntry[] = [
   // 2. Analytics reports and events (analyticsMiddleware joins here).
   { slot: 'analytics', middleware: null },
   // 3. Logs the new feature blacklist (featuresManagerMiddleware joins here).
-  { slot: 'featuresManager', middleware: null },
+  { slot: 'featuresManager', middleware: featuresManagerMiddleware },
   // 4. Drops the actions of blocked features (featureBlockingMiddleware joins here).
-  { slot: 'featureBlocking', middleware: null },
+  { slot: 'featureBlocking', middleware: featureBlockingMiddleware },
   // 5. Development builds only: logs each action.
   { slot: 'actionLogger', middleware: actionLogger, devOnly: true },
 ];

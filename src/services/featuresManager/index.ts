@@ -1,0 +1,1 @@
+export { featuresManager } from './FeatureManager';
