@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { freshModulesWithDevice } from './testing';
 
-describe('configIndex', () => {
+// The first load of the whole index transforms every picture module and the toolkit.
+describe('configIndex', { timeout: 30_000 }, () => {
   afterEach(() => {
     vi.resetModules();
   });
