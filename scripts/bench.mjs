@@ -123,6 +123,7 @@ try {
     await page.goto(`${unzipServer.origin}/bench/unzip.html`);
     await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 120_000 });
     const r = await page.evaluate(() => window.__benchResult);
+    if (r.error) throw new Error(`The unzip bench page failed: ${r.error}`);
     rows.push([
       `unzip ${r.files} files, ${fmtKb(r.bytes)} (fs / bare fflate)`,
       fmtMs(r.fsUnzipMs),
