@@ -1,0 +1,1 @@
+export { appTabsManager } from './AppTabsManager';
