@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { apiRoutes } from './routes/api';
 import { pageRoutes } from './routes/pages';
 import { fileRoutes } from './routes/files';
 
@@ -31,6 +32,7 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
   app.get('/health', async () => ({ ok: true }));
   await app.register(pageRoutes);
   await app.register(fileRoutes);
+  await app.register(apiRoutes);
   return app;
 }
 

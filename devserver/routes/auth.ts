@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { originOf, type StandInOptions } from '../standin/context';
+
+interface DeviceLoginBody {
+  device?: unknown;
+  signature?: unknown;
+  betacode?: unknown;
+  uid_reset?: unknown;
+  email?: unknown;
+  password?: unknown;
+}
+
+/** Checks "seconds,sha1(device + seconds + secret)" against the secret and the clock. */
+export function signatureIsValid(
+  device: string,
+  signature: string,
+  secret: string,
+  windowSeconds: number,
+  now: number = Date.now(),
+): boolean {
+  const match = /^(\d{1,12}),([0-9a-f]{40})$/.exec(signature);
+  if (!match) return false;
+  const [, seconds, digest] = match;
+  if (Math.abs(Math.floor(now / 1000) - Number(seconds)) > windowSeconds) return false;
+  const expected = createHash('sha1').update(`${device}${seconds}${secret}`).digest();
+  return timingSafeEqual(expected, Buffer.from(digest, 'hex'));
+}
+
+/** The device login, the e-mail sign-in and the logout's device reset, all on POST devicelogin. */
+export async function authRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
+  const { state } = options;
+
+  app.post<{ Body: DeviceLoginBody }>('/api/v1/devicelogin', async (request, reply) => {
+    const body = request.body ?? {};
+    const device = typeof body.device === 'string' ? body.device : '';
+    const signature = typeof body.signature === 'string' ? body.signature : '';
+    if (
+      device === '' ||
+      !signatureIsValid(device, signature, options.clientSecret, options.signatureWindowSeconds)
+    ) {
+      return reply.code(401).send({ error: 'Invalid signature' });
+    }
+    let player;
+    if (body.email !== undefined || body.password !== undefined) {
+      player = state.signInWithEmail(String(body.email ?? ''), String(body.password ?? ''), device);
+      if (!player) return reply.code(401).send({ error: 'Incorrect email or password' });
+    } else if (body.uid_reset === true) {
+      player = state.bindNewAnonymous(device);
+    } else {
+      player = state.playerForDevice(device);
+    }
+    return state.ownRecord(player, state.issueToken(player), originOf(request));
+  });
+}

@@ -1,0 +1,157 @@
+import type { FastifyInstance } from 'fastify';
+import { badRequest, originOf, requirePlayer, type StandInOptions } from '../standin/context';
+import { withOrigin } from '../standin/fixtures';
+import { nextMidnight, type Player, type StandInState } from '../standin/state';
+import { externalServices } from './users';
+
+interface QuizBody {
+  lives?: unknown;
+  quizzes?: { answers?: { key?: unknown; value?: unknown }[] };
+  dummyprovider?: { probability?: unknown; results?: unknown };
+}
+
+function wantsCoins(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && (body as { payment?: unknown }).payment === 'coins';
+}
+
+/** The daily status record of a player. */
+export function statusRecord(state: StandInState, player: Player, origin: string) {
+  return withOrigin(
+    {
+      level: state.level(player),
+      externalServices: externalServices(player),
+      coins: player.coins,
+      points: { ...player.points },
+      challenges: state.slotRecords(player),
+      notifications: player.notifications.map((n) => ({ ...n })),
+      missionsUpdate: nextMidnight().toISOString(),
+    },
+    origin,
+  );
+}
+
+function gradeQuiz(screens: Record<string, unknown>[], body: QuizBody) {
+  const questions = screens.filter((s) => s.type === 'question');
+  const answers = Array.isArray(body.quizzes?.answers) ? body.quizzes.answers : [];
+  let correct = 0;
+  for (const question of questions) {
+    const answer = answers.find((a) => a?.key === question.id);
+    const right = Array.isArray(question.correct) ? question.correct[0] : undefined;
+    if (answer && right !== undefined && String(answer.value) === String(right)) correct += 1;
+  }
+  const lives = typeof body.lives === 'number' ? body.lives : 0;
+  return {
+    questions: questions.length,
+    correct,
+    wrong: questions.length - correct,
+    passed: lives > 0 && correct > 0,
+  };
+}
+
+/** Activation, abort, validation, slot filling and the daily status. */
+export async function missionRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
+  const { state } = options;
+
+  app.get('/api/v1/challenges/current/json', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    return statusRecord(state, player, originOf(request));
+  });
+
+  app.post<{ Params: { id: string } }>('/api/v1/challenges/:id/activate', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    const mission = state.mission(request.params.id);
+    if (!mission || !player.slots.includes(mission._id))
+      return badRequest(reply, 'This mission is not in your slots', 404);
+    if (wantsCoins(request.body)) {
+      const price = mission.cost.try.coins;
+      if (price > player.coins) return badRequest(reply, 'Not enough coins');
+      player.coins -= price;
+    }
+    player.missionStates[mission._id] = 'active';
+    return { coins: player.coins, screens: withOrigin(mission.screens, originOf(request)) };
+  });
+
+  app.post<{ Params: { id: string } }>('/api/v1/challenges/:id/abort', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    const mission = state.mission(request.params.id);
+    if (!mission || !player.slots.includes(mission._id))
+      return badRequest(reply, 'This mission is not in your slots', 404);
+    player.missionStates[mission._id] = 'aborted';
+    return { success: true };
+  });
+
+  app.post<{ Params: { id: string }; Body: QuizBody }>(
+    '/api/v1/challenges/:id/validate',
+    async (request, reply) => {
+      const player = requirePlayer(state, request, reply);
+      if (!player) return reply;
+      const mission = state.mission(request.params.id);
+      if (!mission || !player.slots.includes(mission._id))
+        return badRequest(reply, 'This mission is not in your slots', 404);
+      if (player.missionStates[mission._id] !== 'active')
+        return badRequest(reply, 'This mission is not running');
+      const body = request.body ?? {};
+      let passed: boolean;
+      let quiz: { questions: number; correct: number; wrong: number } | undefined;
+      if (body.dummyprovider && typeof body.dummyprovider === 'object') {
+        passed = body.dummyprovider.probability === 1;
+      } else {
+        const graded = gradeQuiz(mission.screens, body);
+        passed = graded.passed;
+        quiz = graded;
+      }
+      const spirit = passed ? mission.awards.points.spirit : 0;
+      const bonus = passed && quiz && quiz.wrong === 0 ? 20 : 0;
+      if (passed) {
+        state.award(player, mission);
+        player.points.spirit += bonus;
+        player.points.weekSpirit += bonus;
+        player.missionStates[mission._id] = 'finished';
+        if (mission.isWeekly) state.advanceWeekly(player, mission._id);
+      } else {
+        player.missionStates[mission._id] = 'failed';
+      }
+      return {
+        validation: passed,
+        values: {
+          spirit_increment: spirit + bonus,
+          currency_virtual_increment: passed ? mission.awards.coins : 0,
+          basePoints: spirit,
+          bonusPoints: bonus,
+          ...(quiz
+            ? {
+                numberOfQuestions: quiz.questions,
+                numberOfWrongAnswers: quiz.wrong,
+                numberOfCorrectAnswers: quiz.correct,
+              }
+            : {}),
+        },
+      };
+    },
+  );
+
+  app.post<{ Params: { slot: string } }>('/api/v1/slot/:slot/fill', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    const slot = Number(request.params.slot);
+    if (!Number.isInteger(slot) || slot < 1 || slot >= player.slots.length)
+      return badRequest(reply, 'No such slot', 404);
+    const replacement = state.pickReplacement(player, slot);
+    if (replacement) {
+      const current = state.mission(player.slots[slot]);
+      const price = current
+        ? current.cost.switch.coins
+        : Number((state.emptySlot(slot).cost as { switch: { coins: number } }).switch.coins);
+      if (wantsCoins(request.body)) {
+        if (price > player.coins) return badRequest(reply, 'Not enough coins');
+        player.coins -= price;
+      }
+      player.slots[slot] = replacement;
+      delete player.missionStates[replacement];
+    }
+    return { coins: player.coins, challenges: withOrigin(state.slotRecords(player), originOf(request)) };
+  });
+}

@@ -1,0 +1,185 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { badRequest, originOf, requirePlayer, type StandInOptions } from '../standin/context';
+import type { ParsedForm } from '../standin/multipart';
+import type { Player, StandInState } from '../standin/state';
+
+const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+const SOCIAL = ['facebook', 'google'] as const;
+type SocialId = (typeof SOCIAL)[number];
+
+/** Keeps an uploaded picture and gives the address it is served at; only pictures are taken. */
+export function storeImage(
+  state: StandInState,
+  part: ParsedForm['files'][string],
+  origin: string,
+): string | undefined {
+  const type = (part.contentType ?? '').toLowerCase();
+  if (!IMAGE_TYPES.has(type)) return undefined;
+  const id = randomBytes(12).toString('hex');
+  state.media.set(id, { type, data: part.data });
+  return `${origin}/media/uploads/${id}`;
+}
+
+function externalServices(player: Player) {
+  const social = SOCIAL.map((id) => ({
+    id,
+    authorized: player.services[id],
+    authorizationURL: `externalservices/${id}/authorize`,
+    revokeURL: `externalservices/${id}/revoke`,
+  }));
+  return {
+    social,
+    physical: [
+      {
+        id: 'runkeeper',
+        authorized: player.services.runkeeper,
+        authorizationURL: 'externalservices/runkeeper/authorize',
+        revokeURL: 'externalservices/runkeeper/revoke',
+      },
+    ],
+  };
+}
+
+export { externalServices };
+
+/** The player's own account, other players, and the outside-account links. */
+export async function userRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
+  const { state } = options;
+  // One-time codes of the outside-account pages, each naming the player who asked for it.
+  const linkCodes = new Map<string, { userid: string; service: SocialId }>();
+
+  app.get('/api/v1/users/me', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    return {
+      featureFlags: [...player.featureFlags],
+      badges: state.badgeProgress(player),
+      verified: player.verified,
+    };
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/users', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    const query = request.query;
+    const fields = query.fields ? query.fields.split(',').filter(Boolean) : undefined;
+    if (query.id !== undefined) {
+      const other = state.players.get(query.id);
+      return { users: other ? [state.publicRecord(other, fields)] : [] };
+    }
+    if (query.gameId !== undefined) {
+      const start = Math.max(0, Number(query.start ?? 0) || 0);
+      const count = Math.min(50, Math.max(1, Number(query.count ?? 10) || 10));
+      const name = (query.name ?? '').toLowerCase();
+      const users = [...state.players.values()]
+        .filter((p) => p.gameId === query.gameId && p.userid !== player.userid && p.name !== '')
+        .filter((p) => name === '' || p.name.toLowerCase().includes(name))
+        .slice(start, start + count)
+        .map((p) => state.publicRecord(p, fields));
+      return { success: true, users };
+    }
+    return badRequest(reply, 'Give an id or a gameId');
+  });
+
+  app.post<{ Params: { id: string }; Body: ParsedForm }>(
+    '/api/v1/users/:id/update',
+    async (request, reply) => {
+      const player = requirePlayer(state, request, reply);
+      if (!player) return reply;
+      if (request.params.id !== player.userid) return badRequest(reply, 'Not your account', 403);
+      const form = request.body;
+      if (!form || typeof form !== 'object' || !('fields' in form))
+        return badRequest(reply, 'Expected a multipart form');
+      const avatar = form.files.images;
+      if (avatar) {
+        const address = storeImage(state, avatar, originOf(request));
+        if (!address) return badRequest(reply, 'The avatar must be a picture');
+        player.profile_image = address;
+      }
+      const outcome = state.register(player, form.fields);
+      if (!outcome.ok) return badRequest(reply, outcome.error);
+      return { success: true, user: state.publicRecord(player) };
+    },
+  );
+
+  app.delete('/api/v1/users/destroy', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    state.deletePlayer(player);
+    return { success: true };
+  });
+
+  app.post<{ Body: { email?: unknown } }>('/api/v1/send-verification-email', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    if (!player.email || request.body?.email !== player.email)
+      return badRequest(reply, 'Unknown e-mail address');
+    // The stand-in sends no mail: asking again counts as confirming.
+    player.verified = true;
+    return { success: true };
+  });
+
+  app.post('/api/v1/admin/challenges/reset_user', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    state.resetMissions(player);
+    return { success: true };
+  });
+
+  app.get('/api/v1/externalservices', async (request, reply) => {
+    const player = requirePlayer(state, request, reply);
+    if (!player) return reply;
+    return externalServices(player);
+  });
+
+  app.get<{ Params: { service: string } }>(
+    '/api/v1/externalservices/:service/authorize',
+    async (request, reply) => {
+      const player = requirePlayer(state, request, reply);
+      if (!player) return reply;
+      const service = request.params.service as SocialId;
+      if (!SOCIAL.includes(service)) return badRequest(reply, 'Unknown service', 404);
+      const code = randomBytes(16).toString('hex');
+      linkCodes.set(code, { userid: player.userid, service });
+      return {
+        success: true,
+        redirect: `${originOf(request)}/externalservices/${service}/link?code=${code}`,
+      };
+    },
+  );
+
+  app.post<{ Params: { service: string } }>(
+    '/api/v1/externalservices/:service/revoke',
+    async (request, reply) => {
+      const player = requirePlayer(state, request, reply);
+      if (!player) return reply;
+      const service = request.params.service as SocialId;
+      if (!SOCIAL.includes(service)) return badRequest(reply, 'Unknown service', 404);
+      player.services[service] = false;
+      return { success: true };
+    },
+  );
+
+  // The page the player sees outside the app: opening it links the account once.
+  app.get<{ Params: { service: string }; Querystring: { code?: string } }>(
+    '/externalservices/:service/link',
+    async (request, reply) => {
+      const entry = linkCodes.get(request.query.code ?? '');
+      const service = request.params.service;
+      reply.type('text/html; charset=utf-8');
+      if (!entry || entry.service !== service) {
+        return reply
+          .code(400)
+          .send('<!doctype html><title>Link failed</title><p>This link is not valid any more.</p>');
+      }
+      linkCodes.delete(request.query.code ?? '');
+      const player = state.players.get(entry.userid);
+      if (player) {
+        player.services[entry.service] = true;
+        if (player.anonymous) player.anonymous = false;
+      }
+      return `<!doctype html><title>Account linked</title><p>Your ${entry.service} account is linked. You can go back to the app.</p>`;
+    },
+  );
+}
