@@ -580,17 +580,22 @@ const glyphs = {
         [34, 64],
         [34, 30],
       ]),
+      // The fins reach into the body, so no seam shows where they join it.
       polygon([
+        [38, 40],
         [34, 46],
         [22, 66],
         [22, 74],
         [34, 64],
+        [38, 64],
       ]),
       polygon([
+        [58, 40],
         [62, 46],
         [74, 66],
         [74, 74],
         [62, 64],
+        [58, 64],
       ]),
       polygon([
         [40, 68],
@@ -1213,22 +1218,19 @@ function splash() {
   const planet = circle(360, 1420, 560);
   c.draw(planet, radial(250, 950, 720, rgba('#4b6cff'), rgba('#151a4a')));
   c.draw(subtract(ring(360, 1420, 600, 20), planet), rgba('#3ed6c5', 0.5));
-  // The app's rocket rising above it.
-  const rocket = rotate(place(subtract(glyphs.rocket(), glyphs.rocketWindow()), 240, 420, 2.5), 12, 360, 540);
-  c.draw(
-    place(
-      polygon([
-        [40, 68],
-        [56, 68],
-        [48, 110],
-      ]),
-      240,
-      440,
-      2.5,
-    ),
-    linear(0, 600, 0, 720, rgba('#ffc34a'), rgba('#ff7a8a', 0)),
-  );
-  c.draw(rocket, linear(240, 420, 480, 660, C.white, rgba('#c9cbe0')));
+  // The app's rocket rising above it, its flame trailing behind.
+  const k = 4;
+  const [dx, dy] = [360 - 48 * k, 560 - 48 * k];
+  const tilt = (s) => rotate(place(s, dx, dy, k), 12, 360, 560);
+  const flame = polygon([
+    [38, 66],
+    [58, 66],
+    [48, 118],
+  ]);
+  c.draw(tilt(flame), linear(0, 600, 0, 900, rgba('#ffc34a'), rgba('#ff7a8a', 0)));
+  c.draw(tilt(glyphs.rocket()), linear(dx, dy, dx + 96 * k, dy + 96 * k, C.white, rgba('#c9cbe0')));
+  c.draw(tilt(glyphs.rocketWindow()), C.deep);
+  c.draw(tilt(outline(glyphs.rocketWindow(), 1.5)), C.teal);
   c.draw(star(140, 180, 10, 3, 4, 0), C.white).draw(star(600, 420, 8, 2.5, 4, 0), C.amber);
   return c.png(true);
 }
