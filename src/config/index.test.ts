@@ -32,5 +32,7 @@ describe('configIndex', { timeout: 30_000 }, () => {
     expect(config.appStyles.sceneWrapper).toMatchObject({ width: 375, height: 812 });
     expect(config.challengeTypes.map((type) => type.key)).toEqual(['body', 'mind', 'social', 'crew']);
     expect(config.THEME.appBackground).toBe('#161a39');
+    expect(config.FEATURES).toBe((await import('./features')).FEATURES);
+    expect(config.appTabsConfig.default.navigatorStyle).toMatchObject({ statusBarHidden: false });
   });
 });

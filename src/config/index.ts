@@ -11,6 +11,8 @@ export { images } from './images';
 export { icons } from './icons';
 export { imageResolutions } from './imageResolutions';
 export { isIphoneX } from './isIphoneX';
+export { FEATURES } from './features';
+export { appTabsConfig } from './appTabsConfig';
 export { TRANSLATIONS };
 
 // The built-in privacy text joins the English texts, so every reader of the table sees it.
