@@ -311,9 +311,9 @@ export class StandInState {
 
   ranking(mode: 'weekly' | 'total'): Player[] {
     const key = mode === 'total' ? 'spirit' : 'weekSpirit';
-    return [...this.players.values()]
-      .filter((p) => p.name !== '' || !p.anonymous)
-      .sort((a, b) => b.points[key] - a.points[key] || a.userid.localeCompare(b.userid));
+    return [...this.players.values()].sort(
+      (a, b) => b.points[key] - a.points[key] || a.userid.localeCompare(b.userid),
+    );
   }
 
   rankOf(userid: string, mode: 'weekly' | 'total'): number {
