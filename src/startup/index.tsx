@@ -1,17 +1,8 @@
-import React from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry } from 'react-native';
+import { App } from './App';
+import { startApp } from './entry';
 
-// Temporary entry until the route table and the start-up screen land.
-function Placeholder() {
-  return (
-    <View
-      testID="app-root"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#161a39' }}
-    >
-      <Text style={{ color: '#fff' }}>Orvanta Tavrin</Text>
-    </View>
-  );
-}
-
-AppRegistry.registerComponent('Tavrin', () => Placeholder);
+// The app's entry: draw the root, then start it.
+AppRegistry.registerComponent('Tavrin', () => App);
 AppRegistry.runApplication('Tavrin', { rootTag: document.getElementById('root') });
+startApp({ dev: __DEV__ });

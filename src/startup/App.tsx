@@ -1,0 +1,31 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Navigation, NavigationHost, type NavigationController } from '../platform/navigation';
+import { getLockedOrientation } from '../platform/orientation';
+import { PlatformRoot } from '../platform/root';
+
+type Props = { navigation?: NavigationController };
+
+/** The app's root: the running app of the navigation layer inside the phone frame. */
+export class App extends Component<Props> {
+  override render() {
+    return (
+      <PlatformRoot>
+        <View testID="app-root" style={styles.root}>
+          <NavigationHost navigation={this.props.navigation ?? Navigation} />
+        </View>
+      </PlatformRoot>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+// The browser tests read the orientation lock through this hook of the test build only.
+if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
+  (window as unknown as { tavrinTest?: object }).tavrinTest = {
+    lockedOrientation: () => getLockedOrientation(),
+  };
+}

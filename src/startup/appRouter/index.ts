@@ -1,0 +1,1 @@
+export { appRouter, AppRouter } from './appRouter';
