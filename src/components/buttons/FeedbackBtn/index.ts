@@ -1,0 +1,1 @@
+export { FeedbackBtn } from './FeedbackBtn';
