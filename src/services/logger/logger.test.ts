@@ -30,6 +30,13 @@ describe('maskText', () => {
     expect(maskText(text)).toBe(expected);
   });
 
+  it('handles very long texts without slowing down', () => {
+    const started = performance.now();
+    maskText('a_b-'.repeat(50_000));
+    maskText(`${'x'.repeat(200_000)} token`);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+
   it('cuts data URLs and long Base64 runs to their length, keeping the text around them', () => {
     expect(maskText(`photo data:image/jpeg;base64,${PHOTO} sent`)).toBe(
       `photo data:image/jpeg;base64,[${'data:image/jpeg;base64,'.length + PHOTO.length} characters cut] sent`,

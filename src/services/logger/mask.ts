@@ -25,7 +25,7 @@ export function isSecretKey(key: string): boolean {
   return SECRET_PARTS.some((part) => normalised.includes(part));
 }
 
-const KEY_NAMES = String.raw`[\w-]*(?:token|password|passwd|secret|api[_-]?key|authorization)`;
+const KEY_NAMES = String.raw`[\w-]{0,40}(?:token|password|passwd|secret|api[_-]?key|authorization)`;
 // "token": "abc", 'password': 'x', token=abc, x-api-key: abc (JSON texts, query strings, header dumps)
 const KEY_VALUE_IN_TEXT = new RegExp(
   String.raw`(["']?\b${KEY_NAMES}["']?\s*[:=]\s*)(?:"[^"]*"|'[^']*'|(?!Bearer\b|Basic\b)[^\s,&;"'}\]]+)`,
