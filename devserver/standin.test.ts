@@ -173,6 +173,10 @@ describe('missions', () => {
       validation: true,
       values: { currency_virtual_increment: paid.awards.coins },
     });
+    // An activation after a watched ad asks for no payment.
+    const afterAd = await call('POST', `/api/v1/challenges/${paid._id}/activate`, {});
+    expect(afterAd.json().coins).toBe(before - paid.cost.try.coins + paid.awards.coins);
+    await call('POST', `/api/v1/challenges/${paid._id}/abort`);
     const again = await call('POST', `/api/v1/challenges/${paid._id}/validate`, {
       dummyprovider: { probability: 1 },
     });
