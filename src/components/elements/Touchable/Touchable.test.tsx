@@ -61,7 +61,7 @@ describe('Touchable', () => {
   });
 
   it.each<[string, TouchableProps]>([
-    ['disabled', { disabled: true, onPress: vi.fn() }],
+    ['disabled', { disabled: true, onPress: vi.fn<() => void>() }],
     ['given an empty handler', { onPress: null }],
     ['given an undefined handler', { onPress: undefined }],
   ])('takes no press when %s', (_name, props) => {
