@@ -105,6 +105,19 @@ describe('maskValue', () => {
     expect(maskValue(new Map([['token', TOKEN]]))).toEqual(new Map([['token', MASK]]));
   });
 
+  it('copies a huge, branching value only in part, and quickly', () => {
+    const node = (level: number): Record<string, unknown> =>
+      level === 0
+        ? { token: TOKEN }
+        : Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`c${i}`, node(level - 1)]));
+    const huge = node(6);
+    const started = performance.now();
+    const printed = JSON.stringify(maskValue(huge));
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(printed).not.toContain(TOKEN);
+    expect(printed).toContain('[more left out]');
+  });
+
   it('survives cycles and very deep values', () => {
     const cyclic: Record<string, unknown> = { name: 'a' };
     cyclic.self = cyclic;
@@ -112,6 +125,8 @@ describe('maskValue', () => {
     let deep: Record<string, unknown> = { token: TOKEN };
     for (let i = 0; i < 20; i += 1) deep = { inner: deep };
     expect(JSON.stringify(maskValue(deep))).not.toContain(TOKEN);
+    const element = document.createElement('div');
+    expect(maskValue({ target: element })).toEqual({ target: element });
     const shared = { token: TOKEN };
     expect(maskValue([shared, shared])).toEqual([{ token: MASK }, { token: MASK }]);
   });

@@ -8,6 +8,14 @@
 export const MASK = '[masked]';
 
 const MAX_DEPTH = 8;
+/** Records and lists copied for one logged value at most; a bigger value is shown in part. */
+const MAX_NODES = 2000;
+
+interface Walk {
+  /** The records on the way down to the current one: meeting one again is a cycle. */
+  seen: WeakSet<object>;
+  budget: number;
+}
 /** Base64 runs at least this long are cut: shorter ones are ids and hashes, not bodies. */
 const BASE64_MIN_LENGTH = 120;
 
@@ -71,24 +79,24 @@ function isPlainRecord(value: object): boolean {
 function maskEntries(
   entries: Iterable<[string, unknown]>,
   depth: number,
-  seen: WeakSet<object>,
+  ctx: Walk,
 ): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
   for (const [key, inner] of entries) {
-    copy[key] = isSecretKey(key) ? maskSecretValue(inner) : maskValue(inner, depth + 1, seen);
+    copy[key] = isSecretKey(key) ? maskSecretValue(inner) : walk(inner, depth + 1, ctx);
   }
   return copy;
 }
 
-function maskError(error: Error, depth: number, seen: WeakSet<object>): Error {
+function maskError(error: Error, depth: number, ctx: Walk): Error {
   const copy = Object.create(Object.getPrototypeOf(error)) as Error;
   const define = (key: string, value: unknown) =>
     Object.defineProperty(copy, key, { value, writable: true, configurable: true, enumerable: false });
   define('name', error.name);
   define('message', maskText(String(error.message)));
   if (typeof error.stack === 'string') define('stack', maskText(error.stack));
-  if ('cause' in error) define('cause', maskValue(error.cause, depth + 1, seen));
-  Object.assign(copy, maskEntries(Object.entries(error), depth, seen));
+  if ('cause' in error) define('cause', walk(error.cause, depth + 1, ctx));
+  Object.assign(copy, maskEntries(Object.entries(error), depth, ctx));
   return copy;
 }
 
@@ -98,51 +106,58 @@ function describeBlob(blob: Blob): string {
 }
 
 /** A copy of the value fit to be logged: secrets masked, Base64 bodies cut, cycles broken. */
-export function maskValue(value: unknown, depth = 0, seen: WeakSet<object> = new WeakSet()): unknown {
+export function maskValue(value: unknown): unknown {
+  return walk(value, 0, { seen: new WeakSet(), budget: MAX_NODES });
+}
+
+function walk(value: unknown, depth: number, ctx: Walk): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
+  if (ctx.seen.has(value)) return '[circular]';
   if (depth >= MAX_DEPTH) return '[nested too deep]';
+  // Page elements and windows: the console shows them itself, and their inner links are endless.
+  if (typeof Node !== 'undefined' && value instanceof Node) return value;
+  if (typeof Window !== 'undefined' && value instanceof Window) return value;
+  if (ctx.budget <= 0) return '[more left out]';
+  ctx.budget -= 1;
   if (value instanceof Date || value instanceof RegExp) return value;
   if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) return value;
   if (typeof Blob !== 'undefined' && value instanceof Blob) return describeBlob(value);
-  seen.add(value);
+  ctx.seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((inner) => maskValue(inner, depth + 1, seen));
-    if (value instanceof Error) return maskError(value, depth, seen);
+    if (Array.isArray(value)) return value.map((inner) => walk(inner, depth + 1, ctx));
+    if (value instanceof Error) return maskError(value, depth, ctx);
     if (typeof Headers !== 'undefined' && value instanceof Headers) {
-      return maskEntries(value.entries(), depth, seen);
+      return maskEntries(value.entries(), depth, ctx);
     }
     if (typeof FormData !== 'undefined' && value instanceof FormData) {
-      return maskEntries(value.entries(), depth, seen);
+      return maskEntries(value.entries(), depth, ctx);
     }
     if (value instanceof Map) {
       return new Map(
         [...value.entries()].map(([key, inner]) => [
           key,
-          typeof key === 'string' && isSecretKey(key)
-            ? maskSecretValue(inner)
-            : maskValue(inner, depth + 1, seen),
+          typeof key === 'string' && isSecretKey(key) ? maskSecretValue(inner) : walk(inner, depth + 1, ctx),
         ]),
       );
     }
-    if (value instanceof Set) return new Set([...value].map((inner) => maskValue(inner, depth + 1, seen)));
+    if (value instanceof Set) return new Set([...value].map((inner) => walk(inner, depth + 1, ctx)));
     if (value instanceof URL) return maskText(value.href);
     if (typeof Response !== 'undefined' && value instanceof Response) {
       const { status, statusText, url, headers } = value;
-      return { status, statusText, url: maskText(url), headers: maskEntries(headers.entries(), depth, seen) };
+      return { status, statusText, url: maskText(url), headers: maskEntries(headers.entries(), depth, ctx) };
     }
     if (typeof Request !== 'undefined' && value instanceof Request) {
       const { method, url, headers } = value;
-      return { method, url: maskText(url), headers: maskEntries(headers.entries(), depth, seen) };
+      return { method, url: maskText(url), headers: maskEntries(headers.entries(), depth, ctx) };
     }
     // Objects whose state sits behind their prototype (promises, platform objects): nothing of
     // their own to mask, and a copy would not show them.
     if (!isPlainRecord(value) && Object.keys(value).length === 0) return value;
-    const masked = maskEntries(Object.entries(value), depth, seen);
+    const masked = maskEntries(Object.entries(value), depth, ctx);
     // Class instances keep their prototype, so the console still shows what they are.
     return isPlainRecord(value) ? masked : Object.assign(Object.create(Object.getPrototypeOf(value)), masked);
   } finally {
-    seen.delete(value);
+    ctx.seen.delete(value);
   }
 }
