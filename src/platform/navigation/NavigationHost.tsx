@@ -27,6 +27,8 @@ export class NavigationHost extends Component<Props, State> {
   private unsubscribe: (() => void) | undefined;
   private unlistenWindow: (() => void) | undefined;
   private backKey: BackKey | undefined;
+  /** The navigation's change count as of the last drawing. */
+  private drawnRevision = 0;
 
   override componentDidMount(): void {
     const { navigation } = this.props;
@@ -41,7 +43,7 @@ export class NavigationHost extends Component<Props, State> {
   }
 
   override componentDidUpdate(): void {
-    this.props.navigation.committed();
+    this.props.navigation.committed(this.drawnRevision);
   }
 
   override componentWillUnmount(): void {
@@ -56,6 +58,7 @@ export class NavigationHost extends Component<Props, State> {
   }
 
   override render() {
+    this.drawnRevision = this.props.navigation.currentRevision();
     return (
       <View style={styles.fill} testID="nav.root">
         {this.props.navigation.drawnApps().map((app) => this.renderApp(app))}

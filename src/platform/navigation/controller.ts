@@ -42,7 +42,9 @@ export class NavigationController {
   private app: RunningApp | undefined;
   private leavingApps: RunningApp[] = [];
   private readonly listeners = new Set<() => void>();
-  private commitWaiters: (() => void)[] = [];
+  private commitWaiters: { revision: number; resolve: () => void }[] = [];
+  /** Counts the changes the host was told to draw. */
+  private revision = 0;
   private queue: Promise<void> = DONE;
   private counter = 0;
 
@@ -141,11 +143,16 @@ export class NavigationController {
     };
   }
 
-  /** The host calls this once it has drawn a change. */
-  committed(): void {
-    const waiters = this.commitWaiters;
-    this.commitWaiters = [];
-    for (const resolve of waiters) resolve();
+  /** The change count the host draws; it hands it back to `committed` once drawn. */
+  currentRevision(): number {
+    return this.revision;
+  }
+
+  /** The host calls this once it has drawn every change up to `revision`. */
+  committed(revision = Number.POSITIVE_INFINITY): void {
+    const done = this.commitWaiters.filter((waiter) => waiter.revision <= revision);
+    this.commitWaiters = this.commitWaiters.filter((waiter) => waiter.revision > revision);
+    for (const waiter of done) waiter.resolve();
   }
 
   currentApp(): RunningApp | undefined {
@@ -159,8 +166,10 @@ export class NavigationController {
 
   /** Tells the host to draw again; settles once it has (at once when nothing draws). */
   notify(): Promise<void> {
+    this.revision += 1;
     if (this.listeners.size === 0) return DONE;
-    const drawn = new Promise<void>((resolve) => this.commitWaiters.push(resolve));
+    const revision = this.revision;
+    const drawn = new Promise<void>((resolve) => this.commitWaiters.push({ revision, resolve }));
     for (const listener of [...this.listeners]) listener();
     return drawn;
   }
@@ -373,12 +382,15 @@ export class NavigationController {
     spec: EntrySpec,
     entrance: AnimationType = 'none',
   ): ScreenEntry {
+    // A screen may declare its own style; what its opener gives is laid over it.
+    const declared = (this.registry.resolve(route)?.Screen as { navigatorStyle?: NavigatorStyle } | undefined)
+      ?.navigatorStyle;
     const entry = new ScreenEntry(
       this.nextId('screen'),
       route,
       stack,
       { ...spec.passProps },
-      spec.navigatorStyle,
+      { ...declared, ...spec.navigatorStyle },
       spec.overrideBackPress === true,
       entrance,
     );

@@ -203,7 +203,7 @@ describe('modal screens and light boxes', () => {
 
   it('lets a dismissed modal screen still open modals, while its own stack calls are ignored', async () => {
     const h = setup();
-    const warn = vi.spyOn(logger, 'warn');
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
     await startOn(h, 'A');
     await h.nav('A').showModal({ screen: 'Modal', ...none });
     const stale = h.nav('Modal');
@@ -303,6 +303,29 @@ describe('tabs', () => {
     await h.nav('Tab0').switchToTab({ tabIndex });
     expect(h.events).toEqual([]);
     expect(isShown('Tab0')).toBe(true);
+  });
+
+  it('lays the style an opener gives over the style a screen declares', async () => {
+    const h = setup();
+    function Styled() {
+      return <Text testID="screen-Styled">styled</Text>;
+    }
+    Styled.navigatorStyle = { tabBarHidden: true, screenBackgroundColor: 'rgb(1, 2, 3)' };
+    h.navigation.registerComponent('Styled', () => Styled);
+    await h.navigation.startTabBasedApp({
+      tabs: [
+        { screen: 'Styled' },
+        { screen: 'Styled', navigatorStyle: { screenBackgroundColor: 'rgb(4, 5, 6)' } },
+      ],
+    });
+    const backgroundOf = (index: number) =>
+      getComputedStyle(screen.getByTestId(`nav.tab.${index}`).firstElementChild as HTMLElement)
+        .backgroundColor;
+    expect(screen.queryByTestId('nav.tabBar')).toBeNull();
+    expect(backgroundOf(0)).toBe('rgb(1, 2, 3)');
+    await h.navigation.currentApp()?.rootStack().top()?.navigator.switchToTab({ tabIndex: 1 });
+    expect(backgroundOf(1)).toBe('rgb(4, 5, 6)');
+    expect(screen.queryByTestId('nav.tabBar')).toBeNull();
   });
 
   it('hides its tab bar by the tabs style, by toggleTabs and by the shown screen style', async () => {

@@ -4,31 +4,37 @@ import type { ComponentType, ReactNode } from 'react';
 export type AnimationType = 'slide-up' | 'slide-down' | 'fade' | 'fade-in' | 'none';
 
 /**
- * Per-screen style. The browser has no system bars, so only the background and the
- * tab bar switch change what is drawn; the other keys are kept as given.
+ * Per-screen style. The browser has no system bars and the layer draws no navigation bar,
+ * so only the background and the tab bar switch change what is drawn; the rest is kept.
  */
 export type NavigatorStyle = {
   navBarHidden?: boolean;
+  navBarTranslucent?: boolean;
+  navBarTransparent?: boolean;
+  drawUnderNavBar?: boolean;
   tabBarHidden?: boolean;
+  drawUnderTabBar?: boolean;
   statusBarHidden?: boolean;
   statusBarColor?: string;
   statusBarTextColorScheme?: 'light' | 'dark';
   screenBackgroundColor?: string;
-  drawUnderTabBar?: boolean;
   disabledBackGesture?: boolean;
-  [key: string]: unknown;
 };
 
 export type AppStyle = {
   orientation?: 'portrait' | 'landscape' | 'auto';
   initialTabIndex?: number;
-  [key: string]: unknown;
 };
 
-export type TabsStyle = {
-  tabBarHidden?: boolean;
+export type TabsStyle = NavigatorStyle & {
+  tabBarTranslucent?: boolean;
+  tabBarButtonColor?: string;
+  tabBarSelectedButtonColor?: string;
+  tabBarBackgroundColor?: string;
+  tabBarLabelColor?: string;
+  tabBarSelectedLabelColor?: string;
+  tabBarHideShadow?: boolean;
   initialTabIndex?: number;
-  [key: string]: unknown;
 };
 
 export type PassProps = Record<string, unknown>;
@@ -84,7 +90,6 @@ export type TabOptions = {
   selectedIcon?: unknown;
   navigatorStyle?: NavigatorStyle;
   passProps?: PassProps;
-  [key: string]: unknown;
 };
 
 export type SingleScreenAppOptions = {
