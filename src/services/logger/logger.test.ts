@@ -26,6 +26,11 @@ describe('maskText', () => {
     ],
     ['Translations are missing!password-placeholder', 'Translations are missing!password-placeholder'],
     ['Current language changed to : [ en ]', 'Current language changed to : [ en ]'],
+    [`authorization: bearer ${TOKEN}`, `authorization: bearer ${MASK}`],
+    [
+      'Loading basic content for the bearer of the badge',
+      'Loading basic content for the bearer of the badge',
+    ],
   ])('%s', (text, expected) => {
     expect(maskText(text)).toBe(expected);
   });

@@ -11,13 +11,14 @@ const MAX_DEPTH = 8;
 /** Records and lists copied for one logged value at most; a bigger value is shown in part. */
 const MAX_NODES = 2000;
 
+/** Base64 runs at least this long are cut: shorter ones are ids and hashes, not bodies. */
+const BASE64_MIN_LENGTH = 120;
+
 interface Walk {
   /** The records on the way down to the current one: meeting one again is a cycle. */
   seen: WeakSet<object>;
   budget: number;
 }
-/** Base64 runs at least this long are cut: shorter ones are ids and hashes, not bodies. */
-const BASE64_MIN_LENGTH = 120;
 
 function normaliseKey(key: string): string {
   return key.toLowerCase().replace(/[^a-z0-9]/g, '');
@@ -36,10 +37,11 @@ export function isSecretKey(key: string): boolean {
 const KEY_NAMES = String.raw`[\w-]{0,40}(?:token|password|passwd|secret|api[_-]?key|authorization)`;
 // "token": "abc", 'password': 'x', token=abc, x-api-key: abc (JSON texts, query strings, header dumps)
 const KEY_VALUE_IN_TEXT = new RegExp(
-  String.raw`(["']?\b${KEY_NAMES}["']?\s*[:=]\s*)(?:"[^"]*"|'[^']*'|(?!Bearer\b|Basic\b)[^\s,&;"'}\]]+)`,
+  String.raw`(["']?\b${KEY_NAMES}["']?\s*[:=]\s*)(?:"[^"]*"|'[^']*'|(?!(?:Bearer|Basic)\b)[^\s,&;"'}\]]+)`,
   'gi',
 );
-const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
+// A bearer credential in a text ("Bearer <token>"); short words after "bearer" are prose, not tokens.
+const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]{8,}/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 const DATA_URL = /\bdata:([\w.+-]+\/[\w.+-]+)?((?:;[\w-]+=[^;,\s]*)*);base64,[A-Za-z0-9+/=]*/gi;
 const BASE64_RUN = new RegExp(String.raw`[A-Za-z0-9+/]{${BASE64_MIN_LENGTH},}={0,2}`, 'g');
