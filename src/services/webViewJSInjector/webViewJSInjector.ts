@@ -3,7 +3,8 @@
  * reach the app. A page talks to the app through `window.ReactNativeWebView.postMessage(text)`:
  * in a phone's web view that is the native bridge; in the browser build the page runs in a frame
  * of the app and the scripts put a stand-in there that hands the text to the frame's parent,
- * which checks that the message comes from its own frame.
+ * which checks that the message comes from its own frame. Once the page's `window.postMessage` is
+ * patched, a one-argument call goes to the app, so the app sends to the page with a target origin.
  */
 
 /** A value of `globalVariables`: a text is the source of the value, as it is written in the page. */
