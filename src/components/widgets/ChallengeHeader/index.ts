@@ -1,0 +1,1 @@
+export { ChallengeHeader } from './ChallengeHeader';

@@ -1,0 +1,1 @@
+export { HeadingWithLabel } from './HeadingWithLabel';

@@ -1,0 +1,1 @@
+export { RasterIcon } from './RasterIcon';

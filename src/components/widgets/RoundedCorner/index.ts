@@ -1,0 +1,1 @@
+export { RoundedCorner } from './RoundedCorner';
