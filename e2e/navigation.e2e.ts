@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import type { NavigationController } from '../src/platform/navigation';
 import { launchBrowser, openPage } from './browser';
 
 let browser: Browser;
@@ -10,7 +11,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type TestHook = { tavrinTest?: { lockedOrientation(): string } };
+type TestHook = {
+  tavrinTest?: { lockedOrientation(): string; navigation: NavigationController };
+};
 
 async function splashOf(page: Page) {
   const splash = page.getByTestId('loading-screen');
@@ -24,6 +27,21 @@ async function splashOf(page: Page) {
   return { box, picture, locked };
 }
 
+/** Pushes a second start-up screen onto the running one, with a real animation. */
+async function pushCopy(page: Page, animationType: 'slide-up' | 'fade'): Promise<void> {
+  await page.evaluate(async (animation) => {
+    const navigation = (window as TestHook).tavrinTest!.navigation;
+    if (!navigation.registeredScreens().includes('Test.Copy')) {
+      const loading = navigation.registry.resolve('LoadingScreen')!.Screen;
+      navigation.registerComponent('Test.Copy', () => loading);
+    }
+    const top = navigation.currentApp()!.topMost()!.entry;
+    await top.navigator.push({ screen: 'Test.Copy', animationType: animation });
+  }, animationType);
+}
+
+const screensDrawn = (page: Page) => page.getByTestId('loading-screen').count();
+
 describe('the app start', () => {
   it.each([
     ['a phone-sized window', { width: 360, height: 640 }],
@@ -34,6 +52,27 @@ describe('the app start', () => {
     expect(locked).toBe('PORTRAIT');
     expect(box && box.height > box.width).toBe(true);
     expect(picture).toMatch(/splash/);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('the back key in the browser', () => {
+  it('pops a pushed screen on Escape and on the browser back action, and stays on the root', async () => {
+    const { page, errors } = await openPage(browser);
+    await splashOf(page);
+
+    await pushCopy(page, 'slide-up');
+    expect(await screensDrawn(page)).toBe(2);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => screensDrawn(page)).toBe(1);
+
+    await pushCopy(page, 'fade');
+    await page.goBack();
+    await expect.poll(() => screensDrawn(page)).toBe(1);
+    await page.keyboard.press('Escape');
+    expect(await screensDrawn(page)).toBe(1);
+    await expect(page.getByTestId('loading-screen').isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   });

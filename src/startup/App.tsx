@@ -23,9 +23,11 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-// The browser tests read the orientation lock through this hook of the test build only.
+// The browser tests read the orientation lock and drive the navigation layer through this
+// hook, which only the test build has.
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
   (window as unknown as { tavrinTest?: object }).tavrinTest = {
     lockedOrientation: () => getLockedOrientation(),
+    navigation: Navigation,
   };
 }

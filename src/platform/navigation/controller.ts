@@ -117,7 +117,7 @@ export class NavigationController {
         });
         app.root = {
           kind: 'tabs',
-          tabs,
+          tabs: [...tabs],
           stacks,
           activeTab: initial,
           visited: new Set([initial]),
