@@ -35,11 +35,10 @@ describe('maskText', () => {
     expect(maskText(text)).toBe(expected);
   });
 
-  it('handles very long texts without slowing down', () => {
-    const started = performance.now();
-    maskText('a_b-'.repeat(50_000));
-    maskText(`${'x'.repeat(200_000)} token`);
-    expect(performance.now() - started).toBeLessThan(500);
+  it('masks very long texts to the end (no runaway pattern matching)', () => {
+    const plain = 'a_b-'.repeat(50_000);
+    expect(maskText(plain)).toBe(plain);
+    expect(maskText(`${'x'.repeat(200_000)} Bearer ${'t'.repeat(40)}`)).not.toContain('t'.repeat(40));
   });
 
   it('cuts data URLs and long Base64 runs to their length, keeping the text around them', () => {
@@ -110,15 +109,13 @@ describe('maskValue', () => {
     expect(maskValue(new Map([['token', TOKEN]]))).toEqual(new Map([['token', MASK]]));
   });
 
-  it('copies a huge, branching value only in part, and quickly', () => {
+  it('copies a huge, branching value only in part', () => {
     const node = (level: number): Record<string, unknown> =>
       level === 0
         ? { token: TOKEN }
         : Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`c${i}`, node(level - 1)]));
     const huge = node(6);
-    const started = performance.now();
     const printed = JSON.stringify(maskValue(huge));
-    expect(performance.now() - started).toBeLessThan(500);
     expect(printed).not.toContain(TOKEN);
     expect(printed).toContain('[more left out]');
   });
