@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppStateStatus } from '../platform/appState';
+import { resetAppStateForTests, setAppStateForTests } from '../platform/appState/fake';
+import { resetNetworkForTests, setNetworkForTests } from '../platform/network/fake';
+import { alertApi } from '../services/alertApi';
 import { featuresManager } from '../services/featuresManager';
+import { TS } from '../services/translations';
 import { logger } from '../services/logger/logger';
 import { API_CONFIG } from './api/apiConfig';
 import {
@@ -75,5 +80,36 @@ describe('the client singletons', () => {
     featuresManager.setBlacklist(['observatory']);
     await expect(crewAPI.getCrews()).resolves.toEqual({});
     expect(urls).toEqual([`${builtIn.host}/api/v1/crews`]);
+  });
+});
+
+describe('the app’s provider when a request cannot be sent', () => {
+  afterEach(() => {
+    resetAppStateForTests();
+    resetNetworkForTests();
+  });
+
+  it.each<[string, AppStateStatus, boolean, boolean, boolean]>([
+    ['in the foreground, offline', 'active', false, false, true],
+    ['in the foreground, offline, a background request', 'active', false, true, false],
+    ['in the foreground, online (the server was out of reach)', 'active', true, false, false],
+    ['in the background, offline', 'background', false, false, false],
+  ])('%s: offline warning %s', async (_case, appStatus, connected, ignore, warned) => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const warning = vi.spyOn(alertApi, 'warning').mockImplementation(() => undefined);
+    setAppStateForTests(appStatus);
+    setNetworkForTests({ isConnected: connected, type: connected ? 'wifi' : 'none' });
+    const failure = await http
+      .get('http://127.0.0.1:9/unreachable', undefined, ignore)
+      .catch((e: unknown) => e);
+    expect(String(failure)).toBe('TypeError: Network request failed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warning).toHaveBeenCalledTimes(warned ? 1 : 0);
+    if (warned) {
+      expect(warning).toHaveBeenCalledWith({
+        title: TS.translate('error-internet-connection-title'),
+        message: TS.translate('error-internet-connection'),
+      });
+    }
   });
 });
