@@ -43,18 +43,22 @@ export class ModalWindow extends PureComponent<ModalWindowProps> {
     const styles = getStyles();
     return (
       <View style={[styles.buttons, alignButtonsHorizontally ? styles.buttonsRow : null]}>
-        {buttons.map((button, index) => (
-          <View
-            key={button.testID ?? `button-${index}`}
-            style={[
-              alignButtonsHorizontally ? styles.holderRow : null,
-              alignButtonsHorizontally && index < buttons.length - 1 ? styles.holderGap : null,
-            ]}
-          >
-            <ContentSpacing />
-            <Button {...button} hasShadow />
-          </View>
-        ))}
+        {buttons.map((button, index) => {
+          const key = button.testID ?? `button-${index}`;
+          return (
+            <View
+              key={key}
+              testID={`holder.${key}`}
+              style={[
+                alignButtonsHorizontally ? styles.holderRow : null,
+                alignButtonsHorizontally && index < buttons.length - 1 ? styles.holderGap : null,
+              ]}
+            >
+              <ContentSpacing />
+              <Button {...button} hasShadow />
+            </View>
+          );
+        })}
       </View>
     );
   }
