@@ -1,5 +1,4 @@
 import React, { PureComponent } from 'react';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import type { GradientRingProps } from './types';
 
 let lastGradientId = 0;
@@ -9,6 +8,7 @@ function clampShare(value: number): number {
   return value >= 1 ? 1 : value;
 }
 
+/** The ring, drawn with the browser's own SVG elements. */
 export class GradientRing extends PureComponent<GradientRingProps> {
   // Each ring needs its own gradient id: ids are global to the page.
   private readonly gradientId = `ring-gradient-${++lastGradientId}`;
@@ -21,16 +21,22 @@ export class GradientRing extends PureComponent<GradientRingProps> {
     const share = clampShare(progress);
     const centre = size / 2;
     return (
-      <Svg width={size} height={size} testID={testID}>
-        <Defs>
-          <LinearGradient id={this.gradientId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors[0]} />
-            <Stop offset="1" stopColor={colors[1]} />
-          </LinearGradient>
-        </Defs>
-        <Circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={width} fill="none" />
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        data-testid={testID}
+        style={{ display: 'block' }}
+      >
+        <defs>
+          <linearGradient id={this.gradientId} x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stopColor={colors[0]} />
+            <stop offset="1" stopColor={colors[1]} />
+          </linearGradient>
+        </defs>
+        <circle cx={centre} cy={centre} r={radius} stroke={trackColor} strokeWidth={width} fill="none" />
         {share > 0 ? (
-          <Circle
+          <circle
             cx={centre}
             cy={centre}
             r={radius}
@@ -40,10 +46,11 @@ export class GradientRing extends PureComponent<GradientRingProps> {
             fill="none"
             strokeDasharray={`${circumference} ${circumference}`}
             strokeDashoffset={circumference * (1 - share)}
+            // Filled clockwise from the top.
             transform={`rotate(-90 ${centre} ${centre})`}
           />
         ) : null}
-      </Svg>
+      </svg>
     );
   }
 }

@@ -1,0 +1,33 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ButtonsSection } from './sections/ButtonsSection';
+import { ControlsSection } from './sections/ControlsSection';
+import { ElementsSection } from './sections/ElementsSection';
+import { TextSection } from './sections/TextSection';
+import { TokensSection } from './sections/TokensSection';
+import { WidgetsSection } from './sections/WidgetsSection';
+import { WindowSection } from './sections/WindowSection';
+
+/** Every member of the kit in its main states, one section after the other. */
+export function Gallery({ openWindow }: { openWindow: boolean }) {
+  return (
+    <ScrollView testID="gallery" style={styles.page} contentContainerStyle={styles.content}>
+      <View testID="gallery.content">
+        <Text style={styles.heading}>Kit gallery</Text>
+        <TokensSection />
+        <TextSection />
+        <ElementsSection />
+        <ButtonsSection />
+        <WidgetsSection />
+        <ControlsSection />
+        <WindowSection openAtStart={openWindow} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1d203c' },
+  content: { paddingBottom: 24 },
+  heading: { color: '#fff', fontSize: 18, padding: 12, fontFamily: 'Roboto-Bold' },
+});
