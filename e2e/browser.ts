@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { DEV_PORTS } from '../src/config/devDefaults';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
 export const APP_URL = `http://127.0.0.1:${DEV_PORTS.app}/`;
 export const ARTIFACTS_DIR = 'test-results/e2e';
@@ -15,14 +16,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

@@ -8,15 +8,9 @@ import type { Logger } from '../logger/logger';
 import { createStorage } from '../storage/storage';
 import { TranslationsService } from '../translations/TranslationsService';
 import { createAlertApi } from './alertApi';
+import { createFakeLogger } from '../logger/fake';
 
-const quiet = {
-  log: vi.fn(),
-  success: vi.fn(),
-  failure: vi.fn(),
-  warning: vi.fn(),
-  warn: vi.fn(),
-  error: vi.fn(),
-};
+const quiet = createFakeLogger();
 const storage = createStorage(createMemoryStorage({ translations: JSON.stringify(TRANSLATIONS) }));
 const texts = new TranslationsService('en', storage, quiet as Logger);
 const api = createAlertApi(alerts, (key) => texts.translate(key));

@@ -7,6 +7,7 @@ import type { Action } from '../../store/types';
 import { logger, type Logger } from '../logger/logger';
 import { FeatureManager, featuresManager } from './FeatureManager';
 import { actionDomain, createFeatureBlockingMiddleware } from './middlewares';
+import { createFakeLogger } from '../logger/fake';
 
 type Seen = { place: string; type: string };
 
@@ -90,14 +91,7 @@ describe('featureBlockingMiddleware in the store', () => {
 
 describe('createFeatureBlockingMiddleware', () => {
   function run(manager: FeatureManager, action: unknown) {
-    const log = {
-      log: vi.fn(),
-      success: vi.fn(),
-      failure: vi.fn(),
-      warning: vi.fn(),
-      warn: vi.fn(),
-      error: vi.fn(),
-    };
+    const log = createFakeLogger();
     const next = vi.fn((passed: unknown) => passed);
     createFeatureBlockingMiddleware(manager, log as Logger)({ dispatch: vi.fn(), getState: vi.fn() })(next)(
       action,

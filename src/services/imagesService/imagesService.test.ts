@@ -2,19 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { createImageResolutions } from '../../config/imageResolutions';
 import type { Logger } from '../logger/logger';
 import { createImagesService, type ImageSize } from './imagesService';
+import { createFakeLogger } from '../logger/fake';
 
 // A 360 x 640 window.
 const resolutions = createImageResolutions(360, 640);
 
 function setUp(prefetch = vi.fn(async () => true)) {
-  const log = {
-    log: vi.fn(),
-    success: vi.fn(),
-    failure: vi.fn(),
-    warning: vi.fn(),
-    warn: vi.fn(),
-    error: vi.fn(),
-  };
+  const log = createFakeLogger();
   return { prefetch, log, service: createImagesService(resolutions, prefetch, log as Logger) };
 }
 

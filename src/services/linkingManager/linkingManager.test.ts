@@ -2,17 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LinkingApi } from '../../platform/linking';
 import type { Logger } from '../logger/logger';
 import { createLinkingManager } from './linkingManager';
+import { createFakeLogger } from '../logger/fake';
 
 function setUp(openURL: LinkingApi['openURL'] = async () => undefined) {
   const opener = { openURL: vi.fn(openURL), canOpenURL: vi.fn(async () => true) };
-  const log = {
-    log: vi.fn(),
-    success: vi.fn(),
-    failure: vi.fn(),
-    warning: vi.fn(),
-    warn: vi.fn(),
-    error: vi.fn(),
-  };
+  const log = createFakeLogger();
   return { opener, log, manager: createLinkingManager(opener, log as Logger) };
 }
 

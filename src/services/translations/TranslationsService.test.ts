@@ -4,16 +4,10 @@ import { createMemoryStorage } from '../../platform/storage/fake';
 import type { Logger } from '../logger/logger';
 import { createStorage, type Storage } from '../storage/storage';
 import { TranslationsService } from './TranslationsService';
+import { createFakeLogger } from '../logger/fake';
 
 function fakeLog() {
-  return {
-    log: vi.fn(),
-    success: vi.fn(),
-    failure: vi.fn(),
-    warning: vi.fn(),
-    warn: vi.fn(),
-    error: vi.fn(),
-  };
+  return createFakeLogger();
 }
 
 async function setUp(stored: Record<string, unknown> = { translations: TRANSLATIONS }) {
