@@ -5,7 +5,11 @@ import { proportions } from '../../styles/proportions';
 export const getStyles = lazyStyles(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(53,59,86,0.95)' } as ViewStyle,
   scroll: { flexGrow: 1, justifyContent: 'center' } as ViewStyle,
+  // As wide as the app's window less two spacing each side, also when the backdrop covers a
+  // wider browser window than the app's phone frame.
   card: {
+    width: proportions.width - 4 * proportions.spacing,
+    alignSelf: 'center',
     marginHorizontal: 2 * proportions.spacing,
     marginVertical: 2 * proportions.spacing,
     padding: proportions.spacing,

@@ -17,7 +17,7 @@ export class Toggle extends PureComponent<ToggleProps> {
     const styles = getStyles();
     const { shadowSettings } = toggleMeasures();
     return (
-      <Touchable onPress={onPress ?? null} accessibilityRole="switch" aria-checked={Boolean(active)}>
+      <Touchable onPress={onPress ?? null} role="switch" aria-checked={Boolean(active)}>
         <View
           style={[
             styles.track,

@@ -29,6 +29,7 @@ export class WidgetsSection extends Component {
             transparentTextPanel={false}
             imageStyle={styles.shortHeader}
           />
+          <ChallengeHeader video="/missing/briefing.mp4" title="Video briefing" />
         </Section>
         <Section title="Labels, dividers and icons">
           <HeadingWithLabel heading="Leaderboard" title="Week" value="12 / 52" />
