@@ -44,6 +44,11 @@ describe('Image', () => {
     vi.restoreAllMocks();
   });
 
+  it('shows no indicator, which would never stop, while it has no picture', () => {
+    render(<Image testID="pic" hasLoadingIndicator source={undefined} defaultSource={FALLBACK} />);
+    expect(hasIndicator()).toBe(false);
+  });
+
   it('is 50 by 50 without a style', () => {
     render(<Image testID="pic" source="https://a.test/x.png" />);
     const style = getComputedStyle(screen.getByTestId('pic'));

@@ -102,7 +102,8 @@ export class Image extends Component<ImageProps, ImageState> {
     const { loading, error, source, defaultSource } = this.state;
     const imageStyle = style ?? styles.default;
 
-    if (hasLoadingIndicator && loading) {
+    // Without a picture nothing loads, so no indicator would ever stop.
+    if (hasLoadingIndicator && loading && source !== undefined) {
       return (
         <View style={imageStyle as StyleProp<ViewStyle>}>
           <NativeImage
