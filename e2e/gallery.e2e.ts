@@ -31,9 +31,13 @@ describe('the kit gallery', () => {
     for (const section of ['Text', 'Buttons', 'Controls and progress', 'Message window']) {
       await page.getByTestId(`gallery.${section}`).waitFor({ state: 'visible' });
     }
+    // Each family must resolve to a registered face: a family without one would fall back
+    // on the browser's default font.
     const fonts = await page.evaluate(() =>
-      ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'].map((family) =>
-        document.fonts.check(`12px "${family}"`),
+      Promise.all(
+        ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold'].map(
+          async (family) => (await document.fonts.load(`12px "${family}"`)).length > 0,
+        ),
       ),
     );
     expect(fonts).toEqual([true, true, true]);
@@ -51,7 +55,7 @@ describe('the kit gallery', () => {
     expect(errors).toEqual([]);
   });
 
-  it('reports a press before running its handler, and opens the message window with its countdown', async () => {
+  it('reports presses under their identifiers and opens the message window with its countdown', async () => {
     const { page, errors } = await openPage(browser, GALLERY_URL);
     await page.getByTestId('gallery.touchable').click();
     await page.getByText('Touchable pressed 1 times').waitFor();
