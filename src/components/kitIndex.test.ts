@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { buttonsIndex } from './buttons';
+import { elementsIndex } from './elements';
+import { kitIndex } from './index';
+import { styleKit } from './styles';
+import { componentsIndex } from './widgets';
+
+// Every member must be a component by the time a screen reads the index: an import cycle
+// inside the kit would leave some of them undefined.
+describe('kit indexes', () => {
+  it.each([
+    ['elementsIndex', elementsIndex, ['Text', 'Image', 'Touchable', 'VideoPlayer']],
+    ['buttonsIndex', buttonsIndex, ['BackButton', 'Button', 'CloseButton', 'FeedbackBtn', 'ProgressButton']],
+  ])('%s gives its members by name', (_name, index, names) => {
+    expect(Object.keys(index).sort()).toEqual([...names].sort());
+  });
+
+  it('gives every element, widget and button by its own name, each defined', () => {
+    const expected = [
+      ...Object.keys(elementsIndex),
+      ...Object.keys(componentsIndex),
+      ...Object.keys(buttonsIndex),
+    ];
+    expect(Object.keys(kitIndex).sort()).toEqual(expected.sort());
+    for (const [name, member] of Object.entries(kitIndex)) {
+      expect(member, name).toBeDefined();
+      expect(['function', 'object'], name).toContain(typeof member);
+    }
+  });
+
+  it('gives the style tokens', () => {
+    expect(Object.keys(styleKit)).toEqual(['colors', 'theme', 'proportions']);
+    expect(styleKit.colors.primary_0).toBe('#1d203c');
+    expect(styleKit.theme.appBg).toBe('#1d203c');
+    expect(styleKit.proportions.btnHeight).toBe(40);
+  });
+});
