@@ -1,8 +1,10 @@
 import { AppRegistry } from 'react-native';
+import { registerFonts } from '../platform/fonts/fonts';
 import { App } from './App';
 import { startApp } from './entry';
 
-// The app's entry: draw the root, then start it.
+// The app's entry: load the fonts, draw the root, then start it.
+registerFonts();
 AppRegistry.registerComponent('Tavrin', () => App);
 AppRegistry.runApplication('Tavrin', { rootTag: document.getElementById('root') });
 startApp({ dev: __DEV__ });

@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { alerts } from '../alerts';
+import { backHandler } from '../backHandler';
 import { device } from '../device';
 import { motionStyle } from './animations';
 import { installBackKey, type BackKey } from './backKey';
@@ -54,6 +55,7 @@ export class NavigationHost extends Component<Props, State> {
 
   private handleBackPress(): boolean {
     if (alerts.handleBackPress()) return true;
+    if (backHandler.handleBackPress()) return true;
     return this.props.navigation.handleBackPress();
   }
 

@@ -5,6 +5,7 @@ import { proportions } from '../../styles/proportions';
 import { renderWithStore } from '../../test/kitTestStore';
 import { loadTranslationsForTests } from '../../test/translations';
 import { formatTimeLeft, hasMoment } from '../Countdown/timeLeft';
+import { backHandler } from '../../../platform/backHandler/backHandler';
 import { ModalWindow, type ModalWindowProps } from './ModalWindow';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
@@ -155,5 +156,24 @@ describe('ModalWindow', () => {
     drawn({ image: { uri: 'https://a.test/icon.png' } });
     const picture = screen.getByTestId('window.card').querySelector('img')?.parentElement as HTMLElement;
     expect(getComputedStyle(picture).width).toBe(`${proportions.resultsIcon}px`);
+  });
+});
+
+describe('the back key', () => {
+  beforeAll(async () => {
+    await loadTranslationsForTests();
+  });
+
+  it('goes to a shown window, not to the screen under it', () => {
+    const onRequestClose = vi.fn();
+    const { rerender } = renderWithStore(
+      <ModalWindow visible testID="window" title="t" onRequestClose={onRequestClose} />,
+    );
+    expect(backHandler.handleBackPress()).toBe(true);
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+
+    rerender(<ModalWindow visible={false} testID="window" title="t" onRequestClose={onRequestClose} />);
+    expect(backHandler.handleBackPress()).toBe(false);
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
 });

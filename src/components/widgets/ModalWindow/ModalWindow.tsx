@@ -1,5 +1,6 @@
 import React, { PureComponent, type ReactNode } from 'react';
 import { Modal, ScrollView, View } from 'react-native';
+import { backHandler } from '../../../platform/backHandler/backHandler';
 import { CloseButton } from '../../buttons/CloseButton/CloseButton';
 import { Button, type ButtonProps } from '../../buttons/Button/Button';
 import { Image } from '../../elements/Image/Image';
@@ -38,6 +39,35 @@ const doNothing = () => undefined;
 
 /** The centred message window: a white card over a dark backdrop covering the whole window. */
 export class ModalWindow extends PureComponent<ModalWindowProps> {
+  private removeBackHandler: (() => void) | null = null;
+
+  override componentDidMount() {
+    this.followVisibility();
+  }
+
+  override componentDidUpdate() {
+    this.followVisibility();
+  }
+
+  override componentWillUnmount() {
+    this.removeBackHandler?.();
+    this.removeBackHandler = null;
+  }
+
+  // While shown, the window takes the back key (the browser's back action included), so the
+  // screen under it is not popped.
+  private followVisibility() {
+    if (this.props.visible && !this.removeBackHandler) {
+      this.removeBackHandler = backHandler.addListener(() => {
+        (this.props.onRequestClose ?? doNothing)();
+        return true;
+      });
+    } else if (!this.props.visible && this.removeBackHandler) {
+      this.removeBackHandler();
+      this.removeBackHandler = null;
+    }
+  }
+
   private renderButtons(): ReactNode {
     const { buttons = [], alignButtonsHorizontally } = this.props;
     const styles = getStyles();

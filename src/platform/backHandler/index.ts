@@ -1,0 +1,1 @@
+export { backHandler, type BackPressHandler } from './backHandler';
