@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { envPrefix, sharedResolve } from './vite.config';
+import { envPrefix, sharedResolve } from './vite.config.ts';
 
 export default defineConfig({
   resolve: { ...sharedResolve, mainFields: ['module', 'browser', 'main'] },
@@ -12,15 +12,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     server: {
       deps: {
-        inline: [
-          'react-native-web',
-          '@react-native-community/netinfo',
-          'react-native-web-linear-gradient',
-          '@react-native-async-storage/async-storage',
-          'react-native-svg',
-        ],
+        inline: ['react-native-web', '@react-native-async-storage/async-storage'],
       },
     },
-    deps: { optimizer: { client: { include: ['react-native-web-linear-gradient'] } } },
   },
 });
