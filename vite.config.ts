@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     sourcemap: false,
+    // Pictures stay files of their own: inlined, they would all weigh on the first screen's script.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       // The kit gallery belongs to the test build only.
