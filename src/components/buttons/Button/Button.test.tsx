@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { proportions } from '../../styles/proportions';
 import { renderWithStore } from '../../test/kitTestStore';
 import { loadTranslationsForTests } from '../../test/translations';
 import { Button, type ButtonProps } from './Button';
+import { pressAndRunFrame } from '../../test/press';
 
 function look(props: ButtonProps) {
   const { unmount } = renderWithStore(<Button testID="b" text="alert-yes" {...props} />);
@@ -16,10 +17,7 @@ function look(props: ButtonProps) {
 }
 
 function pressAndWait(testID: string) {
-  fireEvent.click(screen.getByTestId(testID));
-  act(() => {
-    vi.advanceTimersByTime(20);
-  });
+  pressAndRunFrame(screen.getByTestId(testID));
 }
 
 describe('Button', () => {

@@ -1,17 +1,11 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackButton } from '../BackButton/BackButton';
 import { proportions } from '../../styles/proportions';
 import { renderWithStore } from '../../test/kitTestStore';
 import { CloseButton } from './CloseButton';
-
-function press(element: HTMLElement) {
-  fireEvent.click(element);
-  act(() => {
-    vi.advanceTimersByTime(20);
-  });
-}
+import { pressAndRunFrame } from '../../test/press';
 
 describe('CloseButton', () => {
   beforeEach(() => {
@@ -25,7 +19,7 @@ describe('CloseButton', () => {
     const onPress = vi.fn();
     const { actions } = renderWithStore(<CloseButton testID="my.own.id" onPress={onPress} />);
     expect(screen.queryByTestId('my.own.id')).toBeNull();
-    press(screen.getByTestId('btn.close'));
+    pressAndRunFrame(screen.getByTestId('btn.close'));
     expect(actions).toEqual([{ type: 'app/BUTTON_PRESS', payload: 'btn.close' }]);
     expect(onPress).toHaveBeenCalledTimes(1);
     const margin = getComputedStyle(screen.getByTestId('touchable.hitSlop'));
@@ -55,7 +49,7 @@ describe('CloseButton', () => {
     renderWithStore(<CloseButton type="purple" onPress={onPress} />);
     const square = screen.getByTestId('btn.close');
     expect(square.querySelector('img')).toBeNull();
-    press(square);
+    pressAndRunFrame(square);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -80,7 +74,7 @@ describe('BackButton', () => {
     );
     const pressable = container.querySelector('[tabindex="0"]') as HTMLElement;
     expect(getComputedStyle(pressable).marginLeft).toBe('4px');
-    press(pressable);
+    pressAndRunFrame(pressable);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(actions).toEqual([]);
     expect(screen.getByTestId('touchable.hitSlop')).toBeTruthy();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APP_SETTINGS } from '../../../config/appSettings';
 import { dimensions } from '../../../config/dimensions';
@@ -8,6 +8,7 @@ import { linkingManager } from '../../../services/linkingManager/linkingManager'
 import { renderWithStore } from '../../test/kitTestStore';
 import { FeedbackBtn } from './FeedbackBtn';
 import { buildFeedbackLink, type FeedbackDevice } from './feedbackLink';
+import { pressAndRunFrame } from '../../test/press';
 
 const INFO: FeedbackDevice = {
   model: 'Pixel 7',
@@ -71,10 +72,7 @@ describe('FeedbackBtn', () => {
     const { actions } = renderWithStore(<FeedbackBtn />, {
       user: { currentUser: { email: 'pilot@orbit.test', playername: 'Star Pilot', verified: true } },
     });
-    fireEvent.click(screen.getByText('FEEDBACK'));
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    pressAndRunFrame(screen.getByText('FEEDBACK'));
     expect(actions).toEqual([]);
     expect(open).toHaveBeenCalledTimes(1);
     const link = new URL(open.mock.calls[0][0]);

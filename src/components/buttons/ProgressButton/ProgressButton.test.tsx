@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireLayoutForTests } from '../../../platform/layout/fake';
 import { renderWithStore } from '../../test/kitTestStore';
 import { loadTranslationsForTests } from '../../test/translations';
 import { ProgressButton, type ProgressButtonProps } from './ProgressButton';
+import { pressAndRunFrame } from '../../test/press';
 
 function drawn(props: ProgressButtonProps) {
   const onDonePress = vi.fn();
@@ -24,10 +25,7 @@ function gradient() {
 }
 
 function press() {
-  fireEvent.click(screen.getByTestId('pb.track'));
-  act(() => {
-    vi.advanceTimersByTime(20);
-  });
+  pressAndRunFrame(screen.getByTestId('pb.track'));
 }
 
 describe('ProgressButton', () => {

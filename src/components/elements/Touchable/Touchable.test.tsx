@@ -1,15 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { renderWithStore } from '../../test/kitTestStore';
 import { Touchable, type TouchableProps } from './Touchable';
-
-function nextFrame() {
-  act(() => {
-    vi.advanceTimersByTime(20);
-  });
-}
+import { runNextFrame } from '../../test/press';
 
 function drawn(props: TouchableProps) {
   return renderWithStore(
@@ -38,12 +33,12 @@ describe('Touchable', () => {
     press();
     expect(actions).toEqual([{ type: 'app/BUTTON_PRESS', payload: 'btn.close' }]);
     expect(onPress).not.toHaveBeenCalled();
-    nextFrame();
+    runNextFrame();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith();
 
     press();
-    nextFrame();
+    runNextFrame();
     expect(actions).toHaveLength(2);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
@@ -55,7 +50,7 @@ describe('Touchable', () => {
     const onPress = vi.fn();
     const { actions } = drawn({ ...props, onPress });
     press();
-    nextFrame();
+    runNextFrame();
     expect(actions).toEqual([]);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -67,7 +62,7 @@ describe('Touchable', () => {
   ])('takes no press when %s', (_name, props) => {
     const { actions } = drawn({ ...props, testID: 'x' });
     press();
-    nextFrame();
+    runNextFrame();
     expect(actions).toEqual([]);
     if (props.onPress) expect(props.onPress).not.toHaveBeenCalled();
   });
@@ -79,7 +74,7 @@ describe('Touchable', () => {
       </Touchable>,
     );
     press();
-    nextFrame();
+    runNextFrame();
     expect(actions).toEqual([{ type: 'app/BUTTON_PRESS', payload: 'plain' }]);
   });
 
@@ -88,7 +83,7 @@ describe('Touchable', () => {
     const { actions, unmount } = drawn({ testID: 'gone', onPress });
     press();
     unmount();
-    nextFrame();
+    runNextFrame();
     expect(actions).toHaveLength(1);
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -110,7 +105,7 @@ describe('Touchable', () => {
       </Touchable>,
     );
     press();
-    nextFrame();
+    runNextFrame();
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

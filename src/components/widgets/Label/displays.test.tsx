@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { images } from '../../../config/images';
 import { proportions } from '../../styles/proportions';
@@ -11,6 +11,7 @@ import { DividerWithText } from '../DividerWithText/DividerWithText';
 import { HeadingWithLabel } from '../HeadingWithLabel/HeadingWithLabel';
 import { RasterIcon } from '../RasterIcon/RasterIcon';
 import { Label } from './Label';
+import { pressAndRunFrame } from '../../test/press';
 
 beforeAll(async () => {
   await loadTranslationsForTests();
@@ -45,10 +46,7 @@ describe('BackToTop', () => {
     vi.useFakeTimers();
     const onPress = vi.fn();
     const { actions } = renderWithStore(<BackToTop onPress={onPress} />);
-    fireEvent.click(screen.getByText('BACK TO TOP'));
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    pressAndRunFrame(screen.getByText('BACK TO TOP'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(actions).toEqual([]);
     expect(getComputedStyle(screen.getByTestId('backToTop.icon')).transform).toBe('');
@@ -96,10 +94,7 @@ describe('RasterIcon', () => {
     const { actions } = renderWithStore(
       <RasterIcon testID="icon.btn" source="https://a.test/i.png" size={20} onPress={onPress} />,
     );
-    fireEvent.click(screen.getByTestId('icon.btn'));
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    pressAndRunFrame(screen.getByTestId('icon.btn'));
     expect(actions).toEqual([{ type: 'app/BUTTON_PRESS', payload: 'icon.btn' }]);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

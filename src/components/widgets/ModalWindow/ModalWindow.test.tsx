@@ -7,6 +7,7 @@ import { loadTranslationsForTests } from '../../test/translations';
 import { formatTimeLeft, hasMoment } from '../Countdown/timeLeft';
 import { backHandler } from '../../../platform/backHandler/backHandler';
 import { ModalWindow, type ModalWindowProps } from './ModalWindow';
+import { pressAndRunFrame } from '../../test/press';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 
@@ -79,10 +80,7 @@ describe('ModalWindow', () => {
     const shadowWrapper = confirm.parentElement as HTMLElement;
     expect(getComputedStyle(shadowWrapper).boxShadow).not.toBe('');
 
-    fireEvent.click(confirm);
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    pressAndRunFrame(confirm);
     expect(onYes).toHaveBeenCalledTimes(1);
   });
 
@@ -134,10 +132,7 @@ describe('ModalWindow', () => {
     expect(screen.queryByTestId('btn.close')).toBeNull();
     unmount();
     drawn({ title: 'alert-yes', onClose });
-    fireEvent.click(screen.getByTestId('btn.close'));
-    act(() => {
-      vi.advanceTimersByTime(20);
-    });
+    pressAndRunFrame(screen.getByTestId('btn.close'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

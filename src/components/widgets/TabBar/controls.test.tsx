@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireLayoutForTests } from '../../../platform/layout/fake';
 import { renderWithStore } from '../../test/kitTestStore';
@@ -8,12 +8,7 @@ import { Pagination } from '../Pagination/Pagination';
 import { ProgressLine, type ProgressLineProps } from '../ProgressLine/ProgressLine';
 import { Toggle } from '../Toggle/Toggle';
 import { TabBar, type TabBarButton } from './TabBar';
-
-function nextFrame() {
-  act(() => {
-    vi.advanceTimersByTime(20);
-  });
-}
+import { runNextFrame } from '../../test/press';
 
 beforeAll(async () => {
   await loadTranslationsForTests();
@@ -51,7 +46,7 @@ describe('TabBar', () => {
     expect(activeKeys()).toEqual(['weekly']);
     fireEvent.click(screen.getByTestId('tabBtn.total'));
     expect(actions).toEqual([{ type: 'app/BUTTON_PRESS', payload: 'tabBtn.total' }]);
-    nextFrame();
+    runNextFrame();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([['total']]);
   });
@@ -66,7 +61,7 @@ describe('TabBar', () => {
       />,
     );
     fireEvent.click(screen.getByTestId('tabBtn.b'));
-    nextFrame();
+    runNextFrame();
     expect(screen.getByTestId('tabBtn.b').getAttribute('aria-selected')).toBe('true');
   });
 
@@ -77,7 +72,7 @@ describe('TabBar', () => {
     expect(activeKeys()).toEqual(['total']);
 
     fireEvent.click(screen.getByTestId('tabBtn.weekly'));
-    nextFrame();
+    runNextFrame();
     // The same activeTab again is no new choice: the press stands.
     rerender(<TabBar buttons={list} activeTab={1} />);
     expect(activeKeys()).toEqual(['weekly']);
@@ -102,7 +97,7 @@ describe('Toggle', () => {
     const onPress = vi.fn();
     const { actions } = renderWithStore(<Toggle active={false} onPress={onPress} />);
     fireEvent.click(screen.getByTestId('toggle.track'));
-    nextFrame();
+    runNextFrame();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(actions).toEqual([]);
     expect(getComputedStyle(screen.getByTestId('toggle.track')).backgroundColor).toBe('rgb(219, 223, 239)');
