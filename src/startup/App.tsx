@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Navigation, NavigationHost, type NavigationController } from '../platform/navigation';
+import { device } from '../platform/device';
 import { getLockedOrientation } from '../platform/orientation';
 import { PlatformRoot } from '../platform/root';
 
@@ -23,10 +24,12 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
 });
 
-// The browser tests read the orientation lock and drive the navigation layer through this
+// The browser tests read the platform profile and the orientation lock, and drive the navigation layer through this
 // hook, which only the test build has.
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
   (window as unknown as { tavrinTest?: object }).tavrinTest = {
+    platform: () => device.getPlatform(),
+    window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,
   };
