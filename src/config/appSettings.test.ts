@@ -21,6 +21,7 @@ describe('APP_SETTINGS', () => {
       'Content-Type': 'application/json',
       'x-api-key': DEV_DEFAULTS.TAVRIN_ANALYTICS_API_KEY,
     });
+    expect(APP_SETTINGS.API.ANALYTICS.HEADERS['x-api-key']).toMatch(/^[A-Za-z0-9]{40}$/);
     expect(APP_SETTINGS.API.CMS_CLIENT_SECRET).toMatch(/^[0-9a-f]{40}$/);
     expect(APP_SETTINGS.DEFAULT_ACCESS_CODE).toMatch(/^[A-Z]{4}$/);
     expect(new URL(APP_SETTINGS.PRIVACY_POLICY_URL).pathname).toMatch(/\/tavrin\.html$/);

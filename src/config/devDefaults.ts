@@ -19,7 +19,7 @@ export const DEV_DEFAULTS = {
   TAVRIN_CMS_CLIENT_SECRET: '0d1e2f3a4b5c6d7e8f90a1b2c3d4e5f60718293a',
   TAVRIN_LEADERBOARD_HOST: `${api}/leaderboard`,
   TAVRIN_ANALYTICS_HOST: `${api}/collector/prod/logQX`,
-  TAVRIN_ANALYTICS_API_KEY: 'devCollectorKey0123456789abcdefABCDEFxyz1',
+  TAVRIN_ANALYTICS_API_KEY: 'devCollectorKey0123456789abcdefABCDEFxyz',
   TAVRIN_FEEDBACK_URL: `${api}/pages/feedback/`,
   TAVRIN_MERCHANDISE_SHOP_URL: `${api}/shop/`,
   TAVRIN_APP_DOWNLOAD_URL: `${api}/pages/download.html`,
