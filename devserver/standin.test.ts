@@ -137,6 +137,25 @@ describe('the player’s token', () => {
   });
 });
 
+describe('addresses in the answers', () => {
+  it.each([
+    ['127.0.0.1:4310', 'http://127.0.0.1:4310/observatory/'],
+    ['localhost:4310', 'http://localhost:4310/observatory/'],
+    ['[::1]:4310', 'http://[::1]:4310/observatory/'],
+    ['evil.test","contest_url":"javascript:alert(1)', 'http://127.0.0.1/observatory/'],
+    ['evil.test/x?', 'http://127.0.0.1/observatory/'],
+  ])('name the server as the "Host" header %s gives it, or the loopback address', async (host, url) => {
+    const { record } = await login();
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/api/v1/status',
+      headers: { authorization: `Bearer ${record.token}`, host },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ contest_url: url });
+  });
+});
+
 describe('missions', () => {
   async function start() {
     const { record } = await login();

@@ -21,9 +21,17 @@ export function standInSettings(): Omit<StandInOptions, 'state'> {
   };
 }
 
-/** The address the request reached, for the addresses that answers carry. */
+/** A "Host" header value: a host name or address, with an optional port, and nothing else. */
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The address the request reached, for the addresses that answers carry. The answers are JSON
+ * texts that the address is written into, so a "Host" header that is not a plain host falls
+ * back to the loopback address.
+ */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  const host = request.headers.host;
+  return `${request.protocol}://${typeof host === 'string' && HOST_HEADER.test(host) ? host : '127.0.0.1'}`;
 }
 
 export function bearerToken(request: FastifyRequest): string | undefined {
