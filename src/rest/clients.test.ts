@@ -144,21 +144,21 @@ describe('daily status sync', () => {
 });
 
 describe('crew client over the feature blacklist', () => {
-  it.each([
-    [true, 0, undefined],
-    [false, 1, [{ _id: 'c1' }]],
-  ])('blocked at creation %s: %i requests sent', async (blocked, sent, answer) => {
+  it('asks the blacklist at every request', async () => {
     const { transport, calls } = recordingTransport(() => [{ _id: 'c1' }]);
-    const crew = new CrewApi(featureGatedTransport('crew', transport, blocked), config());
-    await expect(crew.getCrews({ skip: 0, limit: 10 })).resolves.toEqual(answer);
-    expect(calls).toHaveLength(sent);
-    if (blocked) {
-      expect(logger.warning).toHaveBeenCalledWith(
-        '"crew" feature is blocked. GET method for the http://main.test/api/v1/crews?skip=0&limit=10 was blocked',
-      );
-    } else {
-      expect(logger.warning).not.toHaveBeenCalled();
-    }
+    let blocked = true;
+    const crew = new CrewApi(
+      featureGatedTransport('crew', transport, () => blocked),
+      config(),
+    );
+    await expect(crew.getCrews({ skip: 0, limit: 10 })).resolves.toBeUndefined();
+    expect(calls).toHaveLength(0);
+    expect(logger.warning).toHaveBeenCalledWith(
+      '"crew" feature is blocked. GET method for the http://main.test/api/v1/crews?skip=0&limit=10 was blocked',
+    );
+    blocked = false;
+    await expect(crew.getCrews()).resolves.toEqual([{ _id: 'c1' }]);
+    expect(calls).toHaveLength(1);
   });
 });
 

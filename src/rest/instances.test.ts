@@ -44,6 +44,7 @@ afterEach(() => {
 describe('the client singletons', () => {
   it('follow an alternative host together, all but the leaderboard client', async () => {
     const urls = spyTransport();
+    featuresManager.setBlacklist([]);
     // setAlternativeHost names these seven; the coin-pack client follows through the shared record.
     for (const client of [
       authAPI,
@@ -60,33 +61,25 @@ describe('the client singletons', () => {
     await userAPI.deleteUser();
     await challengeAPI.abortChallenge('m1');
     await contentAPI.getBadges();
-    const warning = vi.spyOn(logger, 'warning').mockImplementation(() => undefined);
     await crewAPI.getMyCrew();
     await notificationAPI.read(['n1']);
     await productsAPI.validateCoinsPurchase('receipt');
     await syncManager.syncCurrentStatus();
     await leaderboardAPI.getLeaderboard();
-    // The crew client is the blocked one (the built-in blacklist holds "crew"): its address shows in its warning.
-    expect(warning).toHaveBeenCalledWith(
-      '"crew" feature is blocked. GET method for the https://alt.test/api/v1/crews/my was blocked',
-    );
-    expect(urls.slice(0, 7).every((url) => url.startsWith('https://alt.test/api/v1/'))).toBe(true);
-    expect(urls[7]).toBe(`${API_CONFIG.LEADERBOARD.HOST}/ranking`);
-    expect(urls[7].startsWith('https://alt.test')).toBe(false);
+    expect(urls.slice(0, 8).every((url) => url.startsWith('https://alt.test/api/v1/'))).toBe(true);
+    expect(urls[8]).toBe(`${API_CONFIG.LEADERBOARD.HOST}/ranking`);
+    expect(urls[8].startsWith('https://alt.test')).toBe(false);
   });
 
-  it('the crew client, made while "crew" is blocked, stays blocked when the blacklist drops it', async () => {
+  it('the crew client answers nothing while "crew" is blocked, and reaches the server once it is not', async () => {
     const urls = spyTransport();
-    const warning = vi.spyOn(logger, 'warning').mockImplementation(() => undefined);
-    expect(builtIn.blacklist).toContain('crew');
-    await expect(crewAPI.getCrews()).resolves.toBeUndefined();
-    featuresManager.setBlacklist(['observatory']);
+    vi.spyOn(logger, 'warning').mockImplementation(() => undefined);
+    featuresManager.setBlacklist(['crew']);
     await expect(crewAPI.getCrews()).resolves.toBeUndefined();
     expect(urls).toEqual([]);
-    expect(warning).toHaveBeenCalledTimes(2);
-    expect(warning).toHaveBeenLastCalledWith(
-      `"crew" feature is blocked. GET method for the ${builtIn.host}/api/v1/crews was blocked`,
-    );
+    featuresManager.setBlacklist(['observatory']);
+    await expect(crewAPI.getCrews()).resolves.toEqual({});
+    expect(urls).toEqual([`${builtIn.host}/api/v1/crews`]);
   });
 });
 

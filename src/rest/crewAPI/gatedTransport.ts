@@ -2,10 +2,17 @@ import type { Transport } from '../api/Api';
 import { fakeHttp } from '../fakeHttp/fakeHttp';
 
 /**
- * The transport of a feature's client, chosen once when the client is made: the placeholder
- * client while the feature is blocked at that moment, else the real one. A later change of
- * the blacklist does not change it.
+ * A transport that picks, at each request, the placeholder client of a blocked feature or the
+ * real one, by the blacklist in force at that moment.
  */
-export function featureGatedTransport(feature: string, real: Transport, blocked: boolean): Transport {
-  return blocked ? fakeHttp(feature) : real;
+export function featureGatedTransport(feature: string, real: Transport, isBlocked: () => boolean): Transport {
+  const blocked = fakeHttp(feature) as unknown as Transport;
+  const pick = () => (isBlocked() ? blocked : real);
+  return {
+    get: (...args) => pick().get(...args),
+    post: (...args) => pick().post(...args),
+    put: (...args) => pick().put(...args),
+    delete: (...args) => pick().delete(...args),
+    cache: (...args) => pick().cache(...args),
+  };
 }

@@ -7,7 +7,7 @@ import { featureGatedTransport } from './gatedTransport';
 export { CrewApi, CREW_FIELDS } from './CrewApi';
 export type { CrewForm } from './CrewApi';
 export const crewAPI = new CrewApi(
-  featureGatedTransport('crew', http, featuresManager.isBlocked('crew')),
+  featureGatedTransport('crew', http, () => featuresManager.isBlocked('crew')),
   API_CONFIG,
   { canChangeHost: true },
 );
