@@ -166,6 +166,15 @@ describe('download with callbacks', () => {
     expect(await fs.exists(TARGET)).toBe(false);
   });
 
+  it('with only onError, returns at once and reports the failure there instead of rejecting', async () => {
+    vi.spyOn(logger, 'failure').mockImplementation(() => undefined);
+    let reported: (error: unknown) => void = () => undefined;
+    const failed = new Promise<unknown>((resolve) => (reported = resolve));
+    const returned = fs.download({ url: `${ownOrigin}/files/missing.bin`, path: TARGET, onError: reported });
+    await expect(returned).resolves.toBeUndefined();
+    await expect(failed).resolves.toMatchObject({ status: 404 });
+  });
+
   it('a failing onDone is not reported as a failed download', async () => {
     const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     const onError = vi.fn();

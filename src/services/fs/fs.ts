@@ -64,8 +64,8 @@ export interface Fs {
   readonly dirs: Dirs;
   /**
    * GETs `url` and writes the body to `path`. Without `onProgress` and `onDone` it resolves
-   * when the file is written and rejects on a failure; with either of them it returns at once
-   * and reports the end through `onDone` or, on a failure, `onError`.
+   * when the file is written and rejects on a failure; with either of them (or `onError`) it
+   * returns at once and reports the end through `onDone` or, on a failure, `onError`.
    */
   download(options: DownloadOptions): Promise<DownloadResult | void>;
   mkdir(path: string, replace?: boolean): Promise<void>;
@@ -88,8 +88,13 @@ export interface FsOptions {
   isIOS?: () => boolean;
 }
 
+// A caller that gives only `onError` waits for callbacks too, not for the returned promise.
 function hasCallbacks(options: DownloadOptions): boolean {
-  return typeof options.onProgress === 'function' || typeof options.onDone === 'function';
+  return (
+    typeof options.onProgress === 'function' ||
+    typeof options.onDone === 'function' ||
+    typeof options.onError === 'function'
+  );
 }
 
 export function createFs(options: FsOptions): Fs {
