@@ -70,18 +70,27 @@ describe('alertApi.yesNo', () => {
   });
 
   it.each([
-    ['cancelable by default', {}, true],
-    ['not cancelable when asked', { cancelable: false }, false],
-  ])('is %s: a tap outside dismisses it and runs onDismiss', (_case, options, dismissed) => {
-    const onDismiss = vi.fn();
-    const yesCallback = vi.fn();
-    render(<AlertHost />);
-    alertApi.yesNo({ ...options, onDismiss, yesCallback });
-    fireEvent.click(screen.getByTestId('alert.backdrop'));
-    expect(screen.queryByTestId('alert') === null).toBe(dismissed);
-    expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
-    expect(yesCallback).not.toHaveBeenCalled();
-  });
+    ['cancelable by default', 'android', {}, true],
+    ['not cancelable when asked', 'android', { cancelable: false }, false],
+    ['never cancelable on iOS', 'ios', { cancelable: true }, false],
+  ] as const)(
+    'is %s (%s): a tap outside dismisses it and runs onDismiss',
+    (_case, platform, options, dismissed) => {
+      const onDismiss = vi.fn();
+      const yesCallback = vi.fn();
+      const local = createAlertApi(
+        alerts,
+        (key) => texts.translate(key),
+        () => platform === 'ios',
+      );
+      render(<AlertHost />);
+      act(() => local.yesNo({ ...options, onDismiss, yesCallback }));
+      fireEvent.click(screen.getByTestId('alert.backdrop'));
+      expect(screen.queryByTestId('alert') === null).toBe(dismissed);
+      expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+      expect(yesCallback).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('alertApi.warning', () => {

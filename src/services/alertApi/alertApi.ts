@@ -1,4 +1,5 @@
 import { alerts, type AlertButton, type AlertsApi } from '../../platform/alerts';
+import { device } from '../../platform/device';
 import { TS } from '../translations/TS';
 
 export interface WarningOptions {
@@ -18,7 +19,7 @@ export interface YesNoOptions {
   cancelButton?: boolean;
   cancelText?: string;
   cancelCallback?: () => void;
-  /** A tap outside the alert or the back key dismisses it. */
+  /** A tap outside the alert or the back key dismisses it (Android; an iOS alert waits for a button). */
   cancelable?: boolean;
   /** Runs when the alert is dismissed without a button. */
   onDismiss?: () => void;
@@ -39,7 +40,11 @@ function button(text: string, callback: unknown): AlertButton {
   };
 }
 
-export function createAlertApi(layer: AlertsApi, translate: (key: string) => string): AlertApi {
+export function createAlertApi(
+  layer: AlertsApi,
+  translate: (key: string) => string,
+  isIOS: () => boolean = () => device.isIOS(),
+): AlertApi {
   return {
     warning({ title = 'Warning', message, callback } = {}) {
       layer.alert(title, message, [button('OK', callback)]);
@@ -62,7 +67,7 @@ export function createAlertApi(layer: AlertsApi, translate: (key: string) => str
         button(noText ?? translate('alert-no'), noCallback),
       ];
       if (cancelButton) buttons.push(button(cancelText ?? translate('alert-cancel'), cancelCallback));
-      layer.alert(title, message, buttons, { cancelable, onDismiss });
+      layer.alert(title, message, buttons, { cancelable: cancelable && !isIOS(), onDismiss });
     },
   };
 }
