@@ -16,6 +16,17 @@ describe('storage', () => {
     expect(await s.has('k')).toBe(true);
   });
 
+  it.each([
+    ['undefined', undefined],
+    ['a function', () => 1],
+  ])('keeps %s, which has no JSON text, as null', async (_name, value) => {
+    const backend = createMemoryStorage();
+    const s = createStorage(backend);
+    await s.set('k', value);
+    expect(backend.entries.get('k')).toBe('null');
+    expect(await s.get('k')).toBeNull();
+  });
+
   it('gives null and false for a removed or never-set key', async () => {
     const s = createStorage(createMemoryStorage());
     expect(await s.get('never')).toBeNull();

@@ -21,7 +21,8 @@ export function createStorage(backend: KeyValueStorage): Storage {
       }
     },
     async set(key, value) {
-      await backend.setItem(key, JSON.stringify(value));
+      // undefined (or a function) has no JSON text: it is kept as null, never as the text "undefined".
+      await backend.setItem(key, JSON.stringify(value) ?? 'null');
     },
     async has(key) {
       return (await backend.getItem(key)) !== null;
