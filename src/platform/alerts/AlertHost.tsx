@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { device } from '../device/device';
-import { currentAlert, dismissAlert, pressAlertButton, watchAlerts } from './alertQueue';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { device, getFrameLayout } from '../device/device';
+import { alerts, currentAlert, dismissAlert, pressAlertButton, watchAlerts } from './alertQueue';
 import type { AlertButton, AlertRequest } from './types';
 
 interface State {
@@ -9,8 +9,9 @@ interface State {
 }
 
 /**
- * Draws the shown alert as a card over a dim layer, filling its parent (the phone frame).
- * Mount one, above the app's content.
+ * Draws the shown alert as a card over a dim layer the size of the phone frame. It is drawn in
+ * the toolkit's top-most modal layer, so it stays above windows that screens open in place
+ * (which use that layer too); the Escape key reaches it first. Mount one, with the app.
  */
 export class AlertHost extends Component<Record<string, never>, State> {
   override state: State = { shown: currentAlert() };
@@ -54,8 +55,27 @@ export class AlertHost extends Component<Record<string, never>, State> {
     const alert = this.state.shown;
     if (!alert) return null;
     const ios = device.isIOS();
+    const frame = getFrameLayout();
     return (
-      <View key={alert.id} style={styles.layer}>
+      <Modal
+        key={alert.id}
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={() => alerts.handleBackPress()}
+      >
+        <View style={styles.page} pointerEvents="box-none">
+          <View testID="alert.layer" style={{ width: frame.width, height: frame.height }}>
+            {this.renderLayer(alert, ios)}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  private renderLayer(alert: AlertRequest, ios: boolean): ReactNode {
+    return (
+      <View style={styles.layer}>
         <Pressable
           testID="alert.backdrop"
           aria-label="Close"
@@ -93,7 +113,9 @@ export class AlertHost extends Component<Record<string, never>, State> {
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  layer: { ...fill, zIndex: 1000 },
+  // The modal layer covers the browser window; the alert keeps to the frame centred in it.
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  layer: { ...fill },
   backdrop: { ...fill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   centre: {
     ...fill,

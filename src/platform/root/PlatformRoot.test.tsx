@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alerts } from '../alerts/alertQueue';
 import { resetAlertsForTests } from '../alerts/fake';
@@ -52,20 +52,25 @@ describe('PlatformRoot', () => {
     expect(frameSize()).toEqual({ width: '390px', height: '844px' });
   });
 
-  it('draws alerts inside the frame, above the content', () => {
+  it('draws alerts the size of the frame, above the content and above a window open in place', () => {
     resizeBrowser(1280, 900);
     render(
       <PlatformRoot>
         <Text testID="content">Hello</Text>
+        <Modal visible transparent>
+          <Text testID="window">A window over the screen</Text>
+        </Modal>
       </PlatformRoot>,
     );
     act(() => alerts.alert('Welcome'));
-    const frame = screen.getByTestId('platform-frame');
     const alert = screen.getByTestId('alert');
-    expect(frame.contains(alert)).toBe(true);
-    expect(
-      screen.getByTestId('content').compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING,
-    ).toBeTruthy();
+    for (const below of ['content', 'window']) {
+      expect(
+        screen.getByTestId(below).compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
+    }
+    const { width, height } = screen.getByTestId('alert.layer').style;
+    expect({ width, height }).toEqual({ width: '390px', height: '844px' });
     act(() => {
       fireEvent.click(screen.getByTestId('alert.button.0'));
     });
