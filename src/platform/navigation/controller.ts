@@ -208,17 +208,7 @@ export class NavigationController {
 
   push(from: ScreenEntry, options: ScreenOptions): Promise<void> {
     if (!this.knownRoute(options?.screen, 'push')) return DONE;
-    return this.stackChange(from, 'push', (stack) =>
-      pushPlan(
-        stack,
-        this.createEntry(
-          stack,
-          options.screen,
-          options,
-          this.animation(options.animationType, options.animated, 'fade'),
-        ),
-      ),
-    );
+    return this.stackChange(from, 'push', (stack) => pushPlan(stack, this.animatedEntry(stack, options)));
   }
 
   pop(from: ScreenEntry, options?: LeaveOptions): Promise<void> {
@@ -231,17 +221,7 @@ export class NavigationController {
 
   resetTo(from: ScreenEntry, options: ResetOptions): Promise<void> {
     if (!this.knownRoute(options?.screen, 'resetTo')) return DONE;
-    return this.stackChange(from, 'resetTo', (stack) =>
-      resetPlan(
-        stack,
-        this.createEntry(
-          stack,
-          options.screen,
-          options,
-          this.animation(options.animationType, options.animated, 'fade'),
-        ),
-      ),
-    );
+    return this.stackChange(from, 'resetTo', (stack) => resetPlan(stack, this.animatedEntry(stack, options)));
   }
 
   showModal(_from: ScreenEntry, options: ScreenOptions): Promise<void> {
@@ -374,6 +354,16 @@ export class NavigationController {
         this.leavingApps = this.leavingApps.filter((a) => a !== previous);
       },
     };
+  }
+
+  /** A screen entering a stack by push or reset: it fades in unless told otherwise. */
+  private animatedEntry(stack: ScreenStack, options: ScreenOptions | ResetOptions): ScreenEntry {
+    return this.createEntry(
+      stack,
+      options.screen,
+      options,
+      this.animation(options.animationType, options.animated, 'fade'),
+    );
   }
 
   private createEntry(
