@@ -1,11 +1,10 @@
 import React from 'react';
 import { screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { proportions } from '../../styles/proportions';
 import { renderWithStore } from '../../test/kitTestStore';
-import { loadTranslationsForTests } from '../../test/translations';
 import { Button, type ButtonProps } from './Button';
-import { pressAndRunFrame } from '../../test/press';
+import { pressAndRunFrame, setUpPressTests } from '../../test/press';
 
 function look(props: ButtonProps) {
   const { unmount } = renderWithStore(<Button testID="b" text="alert-yes" {...props} />);
@@ -21,15 +20,7 @@ function pressAndWait(testID: string) {
 }
 
 describe('Button', () => {
-  beforeAll(async () => {
-    await loadTranslationsForTests();
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  setUpPressTests();
 
   it.each<[string, ButtonProps, { body: string; label: string }]>([
     ['no theme', {}, { body: 'rgb(255, 255, 255)', label: 'rgb(48, 57, 93)' }],

@@ -1,11 +1,10 @@
 import React from 'react';
 import { screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireLayoutForTests } from '../../../platform/layout/fake';
 import { renderWithStore } from '../../test/kitTestStore';
-import { loadTranslationsForTests } from '../../test/translations';
 import { ProgressButton, type ProgressButtonProps } from './ProgressButton';
-import { pressAndRunFrame } from '../../test/press';
+import { pressAndRunFrame, setUpPressTests } from '../../test/press';
 
 function drawn(props: ProgressButtonProps) {
   const onDonePress = vi.fn();
@@ -29,15 +28,7 @@ function press() {
 }
 
 describe('ProgressButton', () => {
-  beforeAll(async () => {
-    await loadTranslationsForTests();
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
+  setUpPressTests();
 
   it.each<[string, ProgressButtonProps['progress'], string | null]>([
     ['not given', undefined, null],

@@ -1,24 +1,15 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireLayoutForTests } from '../../../platform/layout/fake';
 import { renderWithStore } from '../../test/kitTestStore';
-import { loadTranslationsForTests } from '../../test/translations';
 import { Pagination } from '../Pagination/Pagination';
 import { ProgressLine, type ProgressLineProps } from '../ProgressLine/ProgressLine';
 import { Toggle } from '../Toggle/Toggle';
 import { TabBar, type TabBarButton } from './TabBar';
-import { runNextFrame } from '../../test/press';
+import { runNextFrame, setUpPressTests } from '../../test/press';
 
-beforeAll(async () => {
-  await loadTranslationsForTests();
-});
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpPressTests();
 
 describe('TabBar', () => {
   const buttons = (onPress = vi.fn()): TabBarButton[] => [
