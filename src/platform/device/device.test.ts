@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from './device';
-import { configureDeviceForTests, resetDeviceForTests } from './fake';
+import { configureDeviceForTests, resetDeviceForTests, resizeBrowserForTests } from './fake';
 import { setLandscapeFrame } from './frame';
 import { UNIQUE_ID_KEY } from './uniqueId';
-
-function resizeBrowser(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  window.dispatchEvent(new Event('resize'));
-}
 
 beforeEach(() => {
   resetDeviceForTests();
@@ -101,7 +95,7 @@ describe('unique id', () => {
 });
 
 describe('window and phone frame', () => {
-  afterEach(() => resizeBrowser(1024, 768));
+  afterEach(() => resizeBrowserForTests(1024, 768));
 
   it.each([
     ['a phone-sized window is the whole window', 360, 640, false, 360, 640],
@@ -112,22 +106,22 @@ describe('window and phone frame', () => {
     ['the landscape lock does not turn a phone-sized window', 360, 640, true, 360, 640],
     ['the turned frame stays inside a very short window', 1280, 300, true, 300, 300],
   ])('%s', (_name, width, height, landscape, frameWidth, frameHeight) => {
-    resizeBrowser(width, height);
+    resizeBrowserForTests(width, height);
     setLandscapeFrame(landscape);
     expect(device.getWindow()).toMatchObject({ width: frameWidth, height: frameHeight, fontScale: 1 });
   });
 
   it('tells its listeners about changes of the app window only', () => {
-    resizeBrowser(360, 640);
+    resizeBrowserForTests(360, 640);
     const listener = vi.fn();
     const unsubscribe = device.addWindowListener(listener);
 
-    resizeBrowser(400, 700);
+    resizeBrowserForTests(400, 700);
     expect(listener).toHaveBeenLastCalledWith(expect.objectContaining({ width: 400, height: 700 }));
 
     // Two wide windows of enough height give the same frame: nothing to report.
-    resizeBrowser(1200, 900);
-    resizeBrowser(1400, 950);
+    resizeBrowserForTests(1200, 900);
+    resizeBrowserForTests(1400, 950);
     expect(listener).toHaveBeenCalledTimes(2);
 
     setLandscapeFrame(true);
@@ -136,18 +130,18 @@ describe('window and phone frame', () => {
 
     unsubscribe();
     setLandscapeFrame(false);
-    resizeBrowser(360, 640);
+    resizeBrowserForTests(360, 640);
     expect(listener).toHaveBeenCalledTimes(3);
   });
 
   it('keeps telling the other listeners when one throws', () => {
-    resizeBrowser(360, 640);
+    resizeBrowserForTests(360, 640);
     const failing = vi.fn(() => {
       throw new Error('boom');
     });
     const other = vi.fn();
     const offs = [device.addWindowListener(failing), device.addWindowListener(other)];
-    resizeBrowser(380, 640);
+    resizeBrowserForTests(380, 640);
     expect(other).toHaveBeenCalledTimes(1);
     offs.forEach((off) => off());
   });

@@ -14,3 +14,10 @@ export function resetDeviceForTests(): void {
   clearDeviceCaches();
   setDeviceOverrides({});
 }
+
+/** Gives the browser window (jsdom's) a new size and tells its resize listeners. */
+export function resizeBrowserForTests(width: number, height: number): void {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}

@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { device } from '../device/device';
-import { resetDeviceForTests } from '../device/fake';
+import { resetDeviceForTests, resizeBrowserForTests } from '../device/fake';
 import { resetOrientationForTests } from './fake';
 import { orientation } from './orientation';
-
-function resizeBrowser(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  window.dispatchEvent(new Event('resize'));
-}
 
 beforeEach(() => {
   resetDeviceForTests();
@@ -17,7 +11,7 @@ beforeEach(() => {
 
 afterEach(() => {
   resetOrientationForTests();
-  resizeBrowser(1024, 768);
+  resizeBrowserForTests(1024, 768);
 });
 
 describe('orientation', () => {
@@ -26,7 +20,7 @@ describe('orientation', () => {
     ['a wide phone-sized window', 480, 320, 'LANDSCAPE-LEFT'],
     ['a wide desktop window (portrait frame)', 1400, 900, 'PORTRAIT'],
   ])('unlocked, %s is %s', (_name, width, height, expected) => {
-    resizeBrowser(width, height);
+    resizeBrowserForTests(width, height);
     expect(orientation.getOrientation()).toBe(expected);
     expect(orientation.getLockedOrientation()).toBe('UNKNOWN');
   });
@@ -36,7 +30,7 @@ describe('orientation', () => {
     ['lockToLandscapeLeft', 'LANDSCAPE-LEFT', 844, 390],
     ['lockToLandscapeRight', 'LANDSCAPE-RIGHT', 844, 390],
   ] as const)('%s reports %s and lays the frame out to match', (lock, expected, width, height) => {
-    resizeBrowser(1400, 900);
+    resizeBrowserForTests(1400, 900);
     orientation[lock]();
     expect(orientation.getOrientation()).toBe(expected);
     expect(orientation.getLockedOrientation()).toBe(expected);
@@ -48,7 +42,7 @@ describe('orientation', () => {
   });
 
   it('tells its listeners once per lock change and per window turn', () => {
-    resizeBrowser(1400, 900);
+    resizeBrowserForTests(1400, 900);
     const listener = vi.fn();
     const windowListener = vi.fn();
     const offs = [orientation.addListener(listener), device.addWindowListener(windowListener)];
@@ -69,9 +63,9 @@ describe('orientation', () => {
     expect(windowListener).toHaveBeenCalledTimes(2);
 
     listener.mockClear();
-    resizeBrowser(480, 320);
-    resizeBrowser(470, 300);
-    resizeBrowser(360, 640);
+    resizeBrowserForTests(480, 320);
+    resizeBrowserForTests(470, 300);
+    resizeBrowserForTests(360, 640);
     expect(listener.mock.calls).toEqual([['LANDSCAPE-LEFT'], ['PORTRAIT']]);
 
     offs.forEach((off) => off());

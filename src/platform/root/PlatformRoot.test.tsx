@@ -3,17 +3,13 @@ import { Modal, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alerts } from '../alerts/alertQueue';
 import { resetAlertsForTests } from '../alerts/fake';
-import { resetDeviceForTests } from '../device/fake';
+import { resetDeviceForTests, resizeBrowserForTests } from '../device/fake';
 import { resetOrientationForTests } from '../orientation/fake';
 import { lockToLandscapeLeft, unlockAllOrientations } from '../orientation/orientation';
 import { PlatformRoot } from './PlatformRoot';
 
 function resizeBrowser(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-  act(() => {
-    window.dispatchEvent(new Event('resize'));
-  });
+  act(() => resizeBrowserForTests(width, height));
 }
 
 function frameSize(): { width: string; height: string } {
