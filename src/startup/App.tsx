@@ -29,6 +29,10 @@ const styles = StyleSheet.create({
 if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
   (window as unknown as { tavrinTest?: object }).tavrinTest = {
     platform: () => device.getPlatform(),
+    deviceId: () => device.getUniqueId(),
+    // The REST clients and the storage, loaded on demand so the app's own bundle is unchanged.
+    loadRest: () => import('../rest'),
+    loadStorage: () => import('../services/storage/storage'),
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,
