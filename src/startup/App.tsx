@@ -33,6 +33,8 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     // The REST clients and the storage, loaded on demand so the app's own bundle is unchanged.
     loadRest: () => import('../rest'),
     loadStorage: () => import('../services/storage/storage'),
+    loadFs: () => import('../services/fs/fs'),
+    loadFileStore: () => import('../platform/files'),
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,
