@@ -34,6 +34,7 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     loadRest: () => import('../rest'),
     loadStorage: () => import('../services/storage/storage'),
     loadFs: () => import('../services/fs/fs'),
+    loadStore: () => import('../store'),
     loadFileStore: () => import('../platform/files'),
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
