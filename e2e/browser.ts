@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { DEV_PORTS } from '../src/config/devDefaults';
-import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export const APP_URL = `http://127.0.0.1:${DEV_PORTS.app}/`;
 export const ARTIFACTS_DIR = 'test-results/e2e';
@@ -10,9 +10,10 @@ export const ARTIFACTS_DIR = 'test-results/e2e';
 export const PHONE_VIEWPORT = { width: 360, height: 640 };
 
 export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.TAVRIN_CHROMIUM;
-  if (!executablePath)
-    throw new Error('TAVRIN_CHROMIUM is not set: run the browser tests through "npm test".');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium was not found: install it or set TAVRIN_CHROMIUM (or run "npm test").');
+  }
   return chromium.launch({
     executablePath,
     headless: true,
