@@ -232,21 +232,47 @@ describe('saved data that cannot be used', () => {
     expect(warning).not.toHaveBeenCalled();
   });
 
-  it('starts a slice fresh when the storage fails to read it', async () => {
-    const memory = createMemoryStorage({
-      [savedKeyOf('challenges')]: goodChallenges,
-      [savedKeyOf('purchases')]: goodPurchases,
-    });
-    const read = memory.getItem;
-    memory.getItem = (key) =>
-      key === savedKeyOf('purchases') ? Promise.reject(new Error('disk error')) : read(key);
-    const app = makeApp(memory);
-    await restore(app);
+  // The read of "purchases" fails in one of two ways; the other slices read normally.
+  const failedReads: Array<[string, (late: Promise<string | null>) => Promise<string | null>]> = [
+    ['rejects', () => Promise.reject(new Error('disk error'))],
+    ['answers too late', (late) => new Promise((resolve) => setTimeout(() => resolve(late), 60))],
+  ];
 
-    expect(app.store.getState().purchases).toMatchObject(purchasesInitialState);
-    expect(app.store.getState().challenges.challenges).toEqual([mission]);
-    expect(warning).toHaveBeenCalledWith(expect.stringContaining('"purchases"'), new Error('disk error'));
-  });
+  it.each(failedReads)(
+    'starts a slice fresh when its read %s, and keeps its saved copy until a read succeeds',
+    async (_name, failing) => {
+      const memory = createMemoryStorage({
+        [savedKeyOf('challenges')]: goodChallenges,
+        [savedKeyOf('purchases')]: goodPurchases,
+      });
+      const read = memory.getItem;
+      memory.getItem = (key) => (key === savedKeyOf('purchases') ? failing(read(key)) : read(key));
+      const app = makeApp(memory, { restoreTimeoutMs: 20 });
+      await restore(app);
+
+      expect(app.store.getState().purchases).toMatchObject(purchasesInitialState);
+      expect(app.store.getState().challenges.challenges).toEqual([mission]);
+      expect(warning).toHaveBeenCalledWith(expect.stringContaining('"purchases"'), expect.any(Error));
+
+      // Changes of this run are not written over the copy that could not be read...
+      app.store.dispatch({ type: 'test/SET_purchases', payload: { products: [] } });
+      app.store.dispatch({ type: 'test/SET_challenges', payload: { preview: 'm2' } });
+      await app.flushSavedState();
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(memory.entries.get(savedKeyOf('purchases'))).toBe(goodPurchases);
+      // ...while the slices that were read keep saving.
+      expect(readSaved(memory, 'challenges').preview).toBe('m2');
+
+      // The next start reads the copy and saves again.
+      memory.getItem = read;
+      const next = makeApp(memory);
+      await restore(next);
+      expect(next.store.getState().purchases.products).toEqual([product]);
+      next.store.dispatch({ type: 'test/SET_purchases', payload: { products: [] } });
+      await next.flushSavedState();
+      expect(readSaved(memory, 'purchases').products).toEqual([]);
+    },
+  );
 
   it('still finishes the restore when the storage never answers', async () => {
     const memory = createMemoryStorage();

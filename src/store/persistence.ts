@@ -1,5 +1,4 @@
 import type { PersistConfig, PersistedState } from 'redux-persist';
-import defaultGetStoredState from 'redux-persist/es/getStoredState';
 import persistReducer from 'redux-persist/es/persistReducer';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { KeyValueStorage } from '../platform/storage/types';
@@ -83,6 +82,18 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** Turns the stored text into the slice's fields: each field is kept as its own JSON text. */
+function parseSaved(text: string): Record<string, unknown> {
+  const raw: unknown = JSON.parse(text);
+  if (!isPlainRecord(raw)) throw new Error('the saved text is not a record');
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value !== 'string') throw new Error(`the saved field "${key}" is not a JSON text`);
+    fields[key] = JSON.parse(value);
+  }
+  return fields;
+}
+
 /** Wraps a slice's state-update function so that the slice is saved and restored. */
 export function persistSlice<S>(
   name: SavedSliceName,
@@ -91,24 +102,46 @@ export function persistSlice<S>(
 ): SliceReducer<S> {
   const slice = SAVED_SLICES[name];
   const timeoutMs = options.restoreTimeoutMs ?? DEFAULT_RESTORE_TIMEOUT_MS;
+  // A copy that could not be read (storage failing or too slow) may still be good: the slice
+  // starts fresh for this run, but nothing is written over that copy.
+  let readFailed = false;
+  const storage: KeyValueStorage = {
+    ...options.storage,
+    getItem: (key) => options.storage.getItem(key),
+    setItem: (key, value) => (readFailed ? Promise.resolve() : options.storage.setItem(key, value)),
+    removeItem: (key) => (readFailed ? Promise.resolve() : options.storage.removeItem(key)),
+  };
   const config: PersistConfig<S> = {
     key: name,
     keyPrefix: SAVED_KEY_PREFIX,
     version: SAVED_STATE_VERSION,
-    storage: options.storage,
+    storage,
     blacklist: [...slice.unsaved],
     stateReconciler: autoMergeLevel2,
     debug: false,
     // The restore's own timer below logs what it gives up on; the library's would stay silent.
     timeout: 0,
-    // Unreadable text, a failing or silent storage: the slice starts fresh and the app goes on.
-    getStoredState: (cfg) =>
-      withTimeout(defaultGetStoredState(cfg) as Promise<PersistedState>, timeoutMs).catch(
-        (error: unknown) => {
-          startsFresh(name, error);
-          return undefined;
-        },
-      ),
+    getStoredState: async () => {
+      let text: string | null;
+      try {
+        text = await withTimeout(options.storage.getItem(savedKeyOf(name)), timeoutMs);
+      } catch (error) {
+        readFailed = true;
+        logger.warning(
+          `Saved state of "${name}" could not be read; it starts fresh and is not saved until the next start:`,
+          error,
+        );
+        return undefined;
+      }
+      if (!text) return undefined;
+      // Unreadable text: the slice starts fresh and its next save replaces the damaged copy.
+      try {
+        return parseSaved(text) as PersistedState;
+      } catch (error) {
+        startsFresh(name, error);
+        return undefined;
+      }
+    },
     migrate: async (saved) => {
       if (saved === undefined) return undefined;
       try {
