@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import type { FastifyInstance } from 'fastify';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE_BIN_SIZE, sampleBinBody } from '../../../devserver/routes/files';
 import { createApiServer, LOOPBACK } from '../../../devserver/server';
@@ -10,7 +12,7 @@ import type { FileStore } from '../../platform/files/types';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { logger } from '../logger/logger';
 import { createStorage, type Storage } from '../storage/storage';
-import { buildHeaders } from './download';
+import { buildHeaders, fetchBody } from './download';
 import { createFs, NO_REQ_HEADERS, type DownloadOptions, type Fs } from './fs';
 
 const DOCS = '/data/user/0/org.orvanta.tavrin/files';
@@ -248,5 +250,77 @@ describe('buildHeaders', () => {
     ],
   ])('%s', (_case, url, token, extra, expected) => {
     expect(buildHeaders(url, token, allowed, extra)).toEqual(expected);
+  });
+});
+
+describe('progress of the body', () => {
+  // An answer of 4 chunks of 1000 bytes in each form a server may send it.
+  const CHUNK = 1000;
+  const body = Buffer.alloc(4 * CHUNK, 7);
+  let server: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      const send = (headers: Record<string, string | number>, bytes: Buffer) => {
+        res.writeHead(200, { 'content-type': 'application/octet-stream', ...headers });
+        let offset = 0;
+        const next = () => {
+          if (offset >= bytes.length) return void res.end();
+          res.write(bytes.subarray(offset, (offset += CHUNK)), next);
+        };
+        next();
+      };
+      if (req.url === '/with-length') send({ 'content-length': body.length }, body);
+      else if (req.url === '/chunked') send({}, body);
+      else if (req.url === '/gzip') {
+        const packed = gzipSync(body);
+        send({ 'content-length': packed.length, 'content-encoding': 'gzip' }, packed);
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, LOOPBACK, resolve));
+    origin = `http://${LOOPBACK}:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  async function progressOf(doFetch: typeof fetch, url: string) {
+    const progress: [number, number][] = [];
+    const bytes = await fetchBody(doFetch, url, {}, (received, total) => progress.push([received, total]));
+    return { bytes, progress };
+  }
+
+  it.each([
+    ['an answer with its length', '/with-length', 4 * CHUNK],
+    ['an answer without a length', '/chunked', 0],
+    ['a compressed answer, whose length is the compressed size', '/gzip', 0],
+  ])('reports the bytes as they arrive for %s, with the total or 0', async (_case, path, total) => {
+    const { bytes, progress } = await progressOf(fetch, origin + path);
+
+    expect(Buffer.from(bytes).equals(body)).toBe(true);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every(([, reported]) => reported === total)).toBe(true);
+    const received = progress.map(([r]) => r);
+    expect(received).toEqual([...received].sort((a, b) => a - b));
+    expect(received.at(-1)).toBe(body.length);
+  });
+
+  it('reports an unknown total once more bytes arrive than the answer announced', async () => {
+    const stated: typeof fetch = async () => {
+      const chunks = [new Uint8Array(600), new Uint8Array(600)];
+      const stream = new ReadableStream<Uint8Array>({
+        pull: (controller) => {
+          const chunk = chunks.shift();
+          if (chunk) controller.enqueue(chunk);
+          else controller.close();
+        },
+      });
+      return new Response(stream, { headers: { 'content-length': '1000' } });
+    };
+    const { bytes, progress } = await progressOf(stated, 'https://cdn.example.test/a.zip');
+
+    expect(bytes.length).toBe(1200);
+    expect(progress.every(([received, total]) => total === 0 || received <= total)).toBe(true);
+    expect(progress.at(-1)).toEqual([1200, 0]);
   });
 });

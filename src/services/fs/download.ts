@@ -2,6 +2,7 @@
 
 export type RequestHeaders = Record<string, string>;
 
+/** Bytes received so far and the body's total; a total of 0 means the length is not known. */
 export type ProgressHandler = (received: number, total: number) => void;
 
 /** A download that did not give a whole body with the status 200. */
@@ -54,15 +55,22 @@ export function buildHeaders(
   return headers;
 }
 
-function totalOf(response: Response): number | null {
-  const length = Number(response.headers.get('content-length'));
-  return Number.isFinite(length) && length > 0 ? length : null;
+/**
+ * The body's length as announced, or 0 when unknown: no length given, or a compressed answer,
+ * whose length counts the compressed bytes while the body arrives unpacked.
+ */
+function totalOf(response: Response): number {
+  const encoding = response.headers.get('content-encoding');
+  if (encoding !== null && encoding.trim().toLowerCase() !== 'identity') return 0;
+  const length = Number(response.headers.get('content-length') ?? NaN);
+  return Number.isSafeInteger(length) && length > 0 ? length : 0;
 }
 
 /**
  * GETs `url` and gives the whole body. Any status but 200, and a transfer that breaks off,
- * fails. `onProgress` gets (bytes received, total) as the body arrives, when the server gave
- * the body's length.
+ * fails. `onProgress` gets (bytes received, total) as the body arrives; the total is 0 when the
+ * length is not known, and becomes 0 when more bytes arrive than announced (a compressed
+ * answer whose encoding the browser does not show), so `received` never exceeds it.
  */
 export async function fetchBody(
   fetchImpl: typeof fetch,
@@ -78,8 +86,16 @@ export async function fetchBody(
       response.status,
     );
   }
-  const total = totalOf(response);
-  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  let total = totalOf(response);
+  const report = (received: number) => {
+    if (received > total) total = 0;
+    onProgress?.(received, total);
+  };
+  if (!response.body) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    report(whole.length);
+    return whole;
+  }
 
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -89,7 +105,7 @@ export async function fetchBody(
     if (done) break;
     chunks.push(value);
     received += value.length;
-    if (onProgress && total !== null) onProgress(received, total);
+    report(received);
   }
   const body = new Uint8Array(received);
   let offset = 0;
