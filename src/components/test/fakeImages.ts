@@ -6,6 +6,7 @@ import { act } from '@testing-library/react';
  * the outcome of every pending load.
  */
 const pending: Array<() => void> = [];
+const requested: string[] = [];
 let original: typeof window.Image | undefined;
 
 class FakeImage {
@@ -22,6 +23,7 @@ class FakeImage {
   set src(value: string) {
     this.address = value;
     if (!value) return;
+    requested.push(value);
     pending.push(() => {
       if (value.includes('broken')) this.onerror?.();
       else this.onload?.({});
@@ -36,6 +38,7 @@ class FakeImage {
 export function installFakeImages(): void {
   original ??= window.Image;
   pending.length = 0;
+  requested.length = 0;
   (window as unknown as { Image: unknown }).Image = FakeImage;
 }
 
@@ -51,4 +54,9 @@ export async function flushImages(): Promise<void> {
     // The loader resolves through promises: let them settle.
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/** How many times the address was fetched since the stand-in was installed. */
+export function timesRequested(address: string): number {
+  return requested.filter((value) => value === address).length;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../services/logger/logger';
-import { flushImages, installFakeImages, restoreImages } from '../../test/fakeImages';
+import { flushImages, installFakeImages, restoreImages, timesRequested } from '../../test/fakeImages';
 import { Image } from './Image';
 import { convertSource } from './source';
 
@@ -134,4 +134,41 @@ describe('Image', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onLoadEnd).toHaveBeenCalled();
   });
+
+  it.each([
+    ['a picture that loads', 'https://a.test/ok.png', { onLoad: 1, onLoadEnd: 1, onError: 0 }],
+    // The default picture then loads in the same element: one load of each address.
+    ['a picture that fails', 'https://a.test/broken.png', { onLoad: 1, onLoadEnd: 2, onError: 1 }],
+  ])(
+    'with the indicator, %s is fetched once and its callbacks run once',
+    async (_name, address, expected) => {
+      vi.spyOn(logger, 'failure').mockImplementation(() => undefined);
+      const onLoad = vi.fn();
+      const onLoadEnd = vi.fn();
+      const onError = vi.fn();
+      render(
+        <Image
+          testID="pic"
+          hasLoadingIndicator
+          source={address}
+          defaultSource={FALLBACK}
+          onLoad={onLoad}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+        />,
+      );
+      const picture = screen.getByTestId('pic').firstElementChild;
+      for (let i = 0; i < 4; i++) await flushImages();
+
+      expect(hasIndicator()).toBe(false);
+      expect({
+        onLoad: onLoad.mock.calls.length,
+        onLoadEnd: onLoadEnd.mock.calls.length,
+        onError: onError.mock.calls.length,
+      }).toEqual(expected);
+      expect(timesRequested(address)).toBe(1);
+      // The picture element drawn while loading is the one shown afterwards.
+      expect(screen.getByTestId('pic').firstElementChild).toBe(picture);
+    },
+  );
 });

@@ -101,22 +101,29 @@ export class Image extends Component<ImageProps, ImageState> {
     } = this.props;
     const { loading, error, source, defaultSource } = this.state;
     const imageStyle = style ?? styles.default;
+    const shown = (error && defaultSource !== undefined ? defaultSource : source) as ImageSourcePropType;
 
-    // Without a picture nothing loads, so no indicator would ever stop.
-    if (hasLoadingIndicator && loading && source !== undefined) {
+    if (hasLoadingIndicator) {
+      // One picture element for the whole life of the indicator form: the toolkit loads a picture
+      // again whenever its element is made anew, which would run the load callbacks twice.
+      // Without a picture nothing loads, so no indicator would ever stop.
+      const indicated = loading && source !== undefined;
+      const { testID, ...pictureProps } = nativeProps;
       return (
-        <View style={imageStyle as StyleProp<ViewStyle>}>
+        <View testID={testID} style={[styles.container, imageStyle as StyleProp<ViewStyle>]}>
           <NativeImage
-            {...nativeProps}
-            source={source as ImageSourcePropType}
+            {...pictureProps}
+            source={shown}
             defaultSource={defaultSource as NativeImageProps['defaultSource']}
             style={styles.fill}
-            onLoadEnd={this.handleLoadEnd}
-            onError={this.handleError}
+            onLoadEnd={indicated ? this.handleLoadEnd : this.props.onLoadEnd}
+            onError={indicated ? this.handleError : this.props.onError}
           />
-          <View style={styles.indicator} pointerEvents="none">
-            <ActivityIndicator animating color={INDICATOR_COLOR} />
-          </View>
+          {indicated ? (
+            <View style={styles.indicator} pointerEvents="none">
+              <ActivityIndicator animating color={INDICATOR_COLOR} />
+            </View>
+          ) : null}
         </View>
       );
     }
@@ -124,7 +131,7 @@ export class Image extends Component<ImageProps, ImageState> {
       return (
         <NativeImage
           {...nativeProps}
-          source={(error ? defaultSource : source) as ImageSourcePropType}
+          source={shown}
           defaultSource={defaultSource as NativeImageProps['defaultSource']}
           style={imageStyle}
           onLoadEnd={this.props.onLoadEnd}

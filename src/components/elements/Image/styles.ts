@@ -5,6 +5,8 @@ export const INDICATOR_COLOR = '#60bae0';
 
 export const styles = StyleSheet.create({
   default: { width: 50, height: 50 },
+  // Stands in for the picture's own frame, which clips it (rounded corners included).
+  container: { overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   indicator: {
     position: 'absolute',

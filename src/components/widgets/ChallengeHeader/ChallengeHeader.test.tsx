@@ -74,7 +74,8 @@ describe('ChallengeHeader', () => {
     const { rerender } = render(
       <ChallengeHeader image="https://cdn.test/ok.jpg" onLoadImage={onLoadImage} />,
     );
-    await flushImages();
+    for (let i = 0; i < 3; i++) await flushImages();
+    // One report per picture: the quiz countdown starts from it.
     expect(onLoadImage).toHaveBeenCalledTimes(1);
     const picture = () => screen.getByTestId('challengeHeader.picture');
     expect(getComputedStyle(picture()).height).toBe(`${0.83 * proportions.width}px`);
