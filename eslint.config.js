@@ -3,6 +3,41 @@ import tseslint from 'typescript-eslint';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layersPlugin } from './scripts/lint/layers.mjs';
+
+// The layer table of docs/ARCHITECTURE.md: what each folder of src/ may import besides its own
+// modules ("x/" is a folder with everything below it, "x" one module or a folder's index).
+const LAYERS = {
+  platform: ['config/env', 'services/logger/'],
+  config: ['platform/'],
+  services: ['platform/', 'config/', 'rest/http/'],
+  rest: ['platform/', 'config/', 'services/'],
+  store: ['rest/', 'services/', 'config/', 'platform/'],
+  components: ['store/', 'services/', 'config/', 'platform/'],
+  // Screens reach data through the store, and take the kit from its indexes.
+  screens: ['store/', 'services/', 'config/', 'platform/', 'components', 'components/styles'],
+  startup: ['*'],
+};
+
+// The gathering indexes: the other layers import through them, their own layer never does.
+const GATHERING_INDEXES = [
+  'services',
+  'config',
+  'rest',
+  'store',
+  'components',
+  'components/styles',
+  'components/buttons',
+  'components/elements',
+  'components/widgets',
+];
+
+const DENIED = {
+  // The service locator passes rest's provider and clients on: through it, rest would import itself.
+  rest: [{ module: 'services', reason: 'servicesIndex passes rest on; import the service by its file path' }],
+};
+
+const layerRule = (allow, deny = []) => ['error', { allow, deny, indexes: GATHERING_INDEXES }];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-e2e', 'dist-bench', 'test-results', 'assets'] },
@@ -30,5 +65,32 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/imports': layerRule([]), 'layers/no-test-code': 'error' },
+  },
+  ...Object.entries(LAYERS).map(([layer, allow]) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: { 'layers/imports': layerRule(allow, DENIED[layer]) },
+  })),
+  {
+    // The service locator also passes on the network-state functions, the blocked-feature client
+    // factory and the status sync client of rest.
+    files: ['src/services/index.ts'],
+    rules: {
+      'layers/imports': layerRule([
+        ...LAYERS.services,
+        'rest/network/',
+        'rest/fakeHttp/',
+        'rest/syncManager/',
+      ]),
+    },
+  },
+  {
+    // The browser entry starts the app.
+    files: ['src/*.{ts,tsx}'],
+    rules: { 'layers/imports': layerRule(['*']) },
   },
 );
