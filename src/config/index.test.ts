@@ -7,20 +7,11 @@ describe('configIndex', { timeout: 30_000 }, () => {
     vi.resetModules();
   });
 
-  it('puts the privacy text into the English texts that every reader of the table sees', async () => {
+  it('passes on the built-in text table as it is', async () => {
     await freshModulesWithDevice({ platform: 'android', window: { width: 360, height: 640 } });
     const { TRANSLATIONS } = await import('./translations/translations');
-    expect(TRANSLATIONS.en['terms-description']).toBeUndefined();
     const configIndex = await import('./index');
-    const { PRIVACY_TEXT } = await import('./privacyText');
     expect(configIndex.TRANSLATIONS).toBe(TRANSLATIONS);
-    expect(TRANSLATIONS.en['terms-description']).toBe(PRIVACY_TEXT);
-    expect(PRIVACY_TEXT).toHaveLength(15_728);
-    expect(PRIVACY_TEXT.startsWith('\nOrvanta Tavrin Privacy Policy\n\n')).toBe(true);
-    expect(PRIVACY_TEXT.endsWith('.\n')).toBe(true);
-    const paragraphs = PRIVACY_TEXT.slice(1, -1).split('\n\n');
-    expect(paragraphs.filter((paragraph) => paragraph.trim() === '' || paragraph.includes('\n'))).toEqual([]);
-    expect(paragraphs.filter((paragraph) => paragraph.startsWith('• ')).length).toBeGreaterThan(0);
   });
 
   it('gives the tables built for the device it runs on', async () => {

@@ -1,6 +1,3 @@
-import { PRIVACY_TEXT } from './privacyText';
-import { TRANSLATIONS } from './translations/translations';
-
 export { APP_SETTINGS } from './appSettings';
 export { THEME } from './theme';
 export { sizes } from './sizes';
@@ -13,7 +10,4 @@ export { imageResolutions } from './imageResolutions';
 export { isIphoneX } from './isIphoneX';
 export { FEATURES } from './features';
 export { appTabsConfig } from './appTabsConfig';
-export { TRANSLATIONS };
-
-// The built-in privacy text joins the English texts, so every reader of the table sees it.
-TRANSLATIONS.en['terms-description'] = PRIVACY_TEXT;
+export { TRANSLATIONS } from './translations/translations';

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { PRIVACY_TEXT } from '../privacyText';
 import { TRANSLATIONS } from './translations';
 
 const en = TRANSLATIONS.en;
-// The config index adds the privacy text under "terms-description" when it is built.
+// The built-in privacy text under "terms-description" joins the keys written in the English table.
 const keys = Object.keys(en).filter((key) => key !== 'terms-description');
 
 describe('TRANSLATIONS', () => {
@@ -44,5 +45,15 @@ describe('TRANSLATIONS', () => {
     expect(withMarker).toEqual(['verify-email-text']);
     expect(en['onboarding-intro-btn-start']).toBe('Let’s begin');
     expect(en['onboarding-final-btn-start']).toBe("Let's start!");
+  });
+
+  it('holds the built-in privacy text under "terms-description", for every importer of the table', () => {
+    expect(en['terms-description']).toBe(PRIVACY_TEXT);
+    expect(PRIVACY_TEXT).toHaveLength(15_728);
+    expect(PRIVACY_TEXT.startsWith('\nOrvanta Tavrin Privacy Policy\n\n')).toBe(true);
+    expect(PRIVACY_TEXT.endsWith('.\n')).toBe(true);
+    const paragraphs = PRIVACY_TEXT.slice(1, -1).split('\n\n');
+    expect(paragraphs.filter((paragraph) => paragraph.trim() === '' || paragraph.includes('\n'))).toEqual([]);
+    expect(paragraphs.filter((paragraph) => paragraph.startsWith('• ')).length).toBeGreaterThan(0);
   });
 });
