@@ -1,4 +1,5 @@
 import { FEATURES, type FeaturesTable } from '../../config/features';
+import { logger } from '../logger/logger';
 
 /** The list of blocked features for this run: the built-in list, replaced by the server's. */
 export class FeatureManager {
@@ -11,9 +12,16 @@ export class FeatureManager {
     this.blacklist = [...features.blacklist];
   }
 
-  /** Replaces the blacklist. */
+  /**
+   * Replaces the blacklist. Anything but a list (a malformed server answer) is logged and
+   * ignored: it must not unblock every feature.
+   */
   setBlacklist(list: readonly string[] = []): void {
-    this.blacklist = Array.isArray(list) ? list.filter((name) => typeof name === 'string') : [];
+    if (!Array.isArray(list)) {
+      logger.warning('Features blacklist that is not a list ignored: ', list);
+      return;
+    }
+    this.blacklist = list.filter((name) => typeof name === 'string');
   }
 
   /** True when the feature, or any feature of the list, is blocked. Names compare exactly. */

@@ -169,4 +169,18 @@ describe('FeatureManager', () => {
     expect(manager.blacklist).toEqual([]);
     expect(manager.isBlocked(['crew', 'observatory'])).toBe(false);
   });
+
+  it.each([
+    ['null', null],
+    ['a name', 'crew'],
+    ['a record', { crew: false }],
+    ['a number', 0],
+  ])('setBlacklist with %s keeps the blacklist and logs it', (_name, value) => {
+    const manager = new FeatureManager();
+    manager.setBlacklist(value as never);
+    expect(manager.blacklist).toEqual([...FEATURES.blacklist]);
+    expect(manager.isBlocked('developmentMode')).toBe(true);
+    expect(warning).toHaveBeenCalledTimes(1);
+    expect(warning.mock.calls[0][1]).toEqual(value);
+  });
 });
