@@ -41,6 +41,12 @@ describe('alternative host', () => {
     ['javascript:alert(1)', false],
     ['eu.api.test', false],
     ['', false],
+    // Only an origin with an optional path: anything after it would break every later address.
+    ['https://alt.test/?x=', false],
+    ['https://alt.test?', false],
+    ['https://alt.test/base#top', false],
+    ['https://alt.test#', false],
+    ['https://user:secret@alt.test', false],
   ])('%s is acceptable in a development build: %s', (host, accepted) => {
     expect(isAcceptableHost(host)).toBe(accepted);
   });
@@ -61,6 +67,16 @@ describe('alternative host', () => {
       'https://alt.test/api/v1/iaps/coins/claim',
       'http://board.test/ranking',
     ]);
+  });
+
+  it.each([
+    ['https://alt.test/', 'https://alt.test'],
+    ['https://Alt.TEST:443/base//', 'https://alt.test/base'],
+    ['https://alt.test/a b', 'https://alt.test/a%20b'],
+  ])('takes %s in its plain form %s', (host, expected) => {
+    const shared = config();
+    expect(new Api(recordingTransport().transport, shared).changeHost(host)).toBe(true);
+    expect(shared.HOST).toBe(expected);
   });
 
   it('ignores and logs a host that is not a secure address', async () => {

@@ -1,3 +1,4 @@
+import { acceptedAlternativeHost } from '../../services/fs/serverOrigins';
 import { logger } from '../../services/logger/logger';
 import { storage } from '../../services/storage/storage';
 import type { HeaderSet, RequestBody, RequestDescription } from '../http/HttpProvider';
@@ -28,27 +29,13 @@ export interface ApiOptions {
 
 export const ALTERNATIVE_HOST_KEY = 'alternativeHost';
 
-const LOOPBACK_HOSTS = ['localhost', '[::1]'];
-
-function isLoopback(hostname: string): boolean {
-  return LOOPBACK_HOSTS.includes(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
 /**
- * Whether a server-named host may replace the main server: an https address, or, in
- * development builds, an http address on this machine. Every later request carries the
- * login token there, so nothing else is taken.
+ * Whether a server-named host may replace the main server: an https origin with an optional
+ * path, or, in development builds, an http address on this machine. Every later request
+ * carries the login token there, so nothing else is taken.
  */
 export function isAcceptableHost(host: unknown): host is string {
-  if (typeof host !== 'string' || host === '') return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(host);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return __DEV__ && parsed.protocol === 'http:' && isLoopback(parsed.hostname);
+  return acceptedAlternativeHost(host, __DEV__) !== null;
 }
 
 /** The base of every REST client: the transport, the server configuration and the host switch. */
@@ -74,11 +61,12 @@ export class Api {
 
   /** Points the client's configuration (shared by all main-server clients) at another host. */
   changeHost(host: string): boolean {
-    if (!isAcceptableHost(host)) {
-      logger.warning('Alternative host ignored, not a secure address:', host);
+    const accepted = acceptedAlternativeHost(host, __DEV__);
+    if (accepted === null) {
+      logger.warning('Alternative host ignored, not a plain https address:', host);
       return false;
     }
-    this.config.HOST = host.replace(/\/+$/, '');
+    this.config.HOST = accepted;
     return true;
   }
 

@@ -31,6 +31,8 @@ describe('acceptsAlternativeHost', () => {
     ['', true, false],
     [null, true, false],
     [{ host: 'https://x.test' }, true, false],
+    ['https://eu.api.example.test/?x=', false, false],
+    ['https://eu.api.example.test#', false, false],
   ])('%j (development build: %s) is %s', (address, dev, accepted) => {
     expect(acceptsAlternativeHost(address, dev)).toBe(accepted);
   });

@@ -11,21 +11,35 @@ export function originOf(address: string): string | null {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const LOOPBACK_HOSTS = ['localhost', '[::1]'];
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.includes(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
 
 /**
- * Whether a main-server address named by the server may receive the login token: an https
- * address, or in development builds an http address on this machine.
+ * The plain form of a main-server address named by the server, when it may replace the main
+ * server and receive the login token, else null: an https origin with an optional path (in
+ * development builds also an http address on this machine), and nothing else. A query, a
+ * fragment or a user would break every address built on it.
  */
-export function acceptsAlternativeHost(address: unknown, dev: boolean): boolean {
-  if (typeof address !== 'string') return false;
+export function acceptedAlternativeHost(address: unknown, dev: boolean): string | null {
+  if (typeof address !== 'string' || address === '' || /[?#]/.test(address)) return null;
+  let url: URL;
   try {
-    const url = new URL(address);
-    if (url.protocol === 'https:') return true;
-    return dev && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+    url = new URL(address);
   } catch {
-    return false;
+    return null;
   }
+  if (url.username !== '' || url.password !== '') return null;
+  const local = dev && url.protocol === 'http:' && isLoopback(url.hostname);
+  if (url.protocol !== 'https:' && !local) return null;
+  return (url.origin + url.pathname).replace(/\/+$/, '');
+}
+
+/** Whether a main-server address named by the server is acceptable (see `acceptedAlternativeHost`). */
+export function acceptsAlternativeHost(address: unknown, dev: boolean): boolean {
+  return acceptedAlternativeHost(address, dev) !== null;
 }
 
 /**
@@ -44,7 +58,8 @@ export async function serverOrigins(
     ...setting('TAVRIN_GAME_ARCHIVE_HOSTS').split(','),
   ];
   const alternative = await storage.get<unknown>('alternativeHost').catch(() => null);
-  if (acceptsAlternativeHost(alternative, dev)) addresses.push(alternative as string);
+  const accepted = acceptedAlternativeHost(alternative, dev);
+  if (accepted !== null) addresses.push(accepted);
   const origins = addresses.map(originOf).filter((o): o is string => o !== null);
   return [...new Set(origins)];
 }
