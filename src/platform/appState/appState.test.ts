@@ -36,15 +36,17 @@ describe('appState', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('lets the fake set the state and tells the listeners', () => {
+  it('hears the fake hide and show the page, and its reset', () => {
+    setVisibility('visible');
     const listener = vi.fn();
     const off = appState.addListener(listener);
     setAppStateForTests('background');
     expect(appState.currentState()).toBe('background');
-    expect(listener).toHaveBeenCalledWith('background');
-    // The page's visibility does not override the fake.
-    setVisibility('visible');
-    expect(appState.currentState()).toBe('background');
+    setAppStateForTests('active');
+    setAppStateForTests('background');
+    resetAppStateForTests();
+    expect(appState.currentState()).toBe('active');
+    expect(listener.mock.calls).toEqual([['background'], ['active'], ['background'], ['active']]);
     off();
   });
 });

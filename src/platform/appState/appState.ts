@@ -1,17 +1,12 @@
 import type { AppStateApi, AppStateListener, AppStateStatus } from './types';
 
-// A state set by the fake replaces the page's visibility until the fake resets it.
-let forced: AppStateStatus | undefined;
 let lastReported: AppStateStatus | undefined;
 const listeners = new Set<AppStateListener>();
 
-function fromVisibility(): AppStateStatus {
+/** In front of the player while the page is visible. */
+function currentState(): AppStateStatus {
   if (typeof document === 'undefined') return 'active';
   return document.visibilityState === 'visible' ? 'active' : 'background';
-}
-
-function currentState(): AppStateStatus {
-  return forced ?? fromVisibility();
 }
 
 /** Tells the listeners about a changed state; an unchanged one is not reported. */
@@ -48,9 +43,3 @@ export const appState: AppStateApi = {
     };
   },
 };
-
-/** Used by the fake: `undefined` goes back to the page's visibility. */
-export function forceAppState(status: AppStateStatus | undefined): void {
-  forced = status;
-  emitIfChanged();
-}

@@ -40,14 +40,12 @@ function initialSwitch(): boolean {
 }
 
 let forcedOffline = initialSwitch();
-// A state set by the fake replaces the browser's until the fake resets it.
-let testState: NetworkState | undefined;
 let lastReported: NetworkState | undefined;
 const listeners = new Set<NetworkListener>();
 
 function currentState(): NetworkState {
   if (forcedOffline) return { ...OFFLINE };
-  return { ...(testState ?? readBrowserState()) };
+  return readBrowserState();
 }
 
 function emitIfChanged(): void {
@@ -98,9 +96,3 @@ export const network: NetworkApi = {
   },
   isForcedOffline: () => forcedOffline,
 };
-
-/** Used by the fake: `undefined` goes back to the browser's state. */
-export function setTestNetworkState(state: NetworkState | undefined): void {
-  testState = state ? { ...state } : undefined;
-  emitIfChanged();
-}
