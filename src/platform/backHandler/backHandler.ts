@@ -1,14 +1,11 @@
-/**
- * Windows drawn in place over a screen (not navigation screens) that want the hardware back
- * key while they are shown. The newest handler is asked first; the first one that returns
- * true takes the press, and the screens under it do not see it.
- */
-export type BackPressHandler = () => boolean;
+import type { BackHandlerApi, BackPressHandler } from './types';
 
+// The newest handler is asked first; the first one that returns true takes the press, and the
+// screens under it do not see it.
 const handlers: BackPressHandler[] = [];
 
-export const backHandler = {
-  addListener(handler: BackPressHandler): () => void {
+export const backHandler: BackHandlerApi = {
+  addListener(handler) {
     handlers.push(handler);
     return () => {
       const i = handlers.lastIndexOf(handler);
@@ -16,8 +13,7 @@ export const backHandler = {
     };
   },
 
-  /** Offers a back press to the shown windows, newest first; true when one took it. */
-  handleBackPress(): boolean {
+  handleBackPress() {
     for (const handler of [...handlers].reverse()) {
       if (handler()) return true;
     }

@@ -1,1 +1,2 @@
-export { backHandler, type BackPressHandler } from './backHandler';
+export { backHandler } from './backHandler';
+export type { BackHandlerApi, BackPressHandler } from './types';

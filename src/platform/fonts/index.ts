@@ -1,1 +1,2 @@
 export { FONT_FAMILIES, fontFaceRules, registerFonts } from './fonts';
+export type { FontFaceSource, FontFamilies, RegisterFonts } from './types';

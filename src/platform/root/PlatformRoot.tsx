@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../alerts/AlertHost';
 import { device, getFrameLayout } from '../device/device';
 import type { FrameLayout } from '../device/frame';
-
-interface Props {
-  children?: ReactNode;
-}
+import type { PlatformRootProps } from './types';
 
 interface State {
   layout: FrameLayout;
@@ -17,7 +14,7 @@ interface State {
  * phone-sized frame in a wide one (turned while landscape is locked), with the alert layer
  * above the content inside it.
  */
-export class PlatformRoot extends Component<Props, State> {
+export class PlatformRoot extends Component<PlatformRootProps, State> {
   override state: State = { layout: getFrameLayout() };
 
   private unsubscribe: (() => void) | undefined;

@@ -1,1 +1,2 @@
 export { PlatformRoot } from './PlatformRoot';
+export type { PlatformRootProps } from './types';
