@@ -30,6 +30,9 @@ const GATHERING_INDEXES = [
   'components/buttons',
   'components/elements',
   'components/widgets',
+  'components/buttons/members',
+  'components/elements/members',
+  'components/widgets/members',
 ];
 
 const DENIED = {

@@ -1,14 +1,6 @@
-import { BackButton } from './BackButton/BackButton';
-import { Button } from './Button/Button';
-import { CloseButton } from './CloseButton/CloseButton';
-import { FeedbackBtn } from './FeedbackBtn/FeedbackBtn';
-import { ProgressButton } from './ProgressButton/ProgressButton';
+import * as members from './members';
 
-export { BackButton, Button, CloseButton, FeedbackBtn, ProgressButton };
-export type { BackButtonProps } from './BackButton/BackButton';
-export type { ButtonProps } from './Button/Button';
-export type { CloseButtonProps } from './CloseButton/CloseButton';
-export type { ProgressButtonProps } from './ProgressButton/ProgressButton';
+export * from './members';
 
-/** The kit's buttons. */
-export const buttonsIndex = { BackButton, Button, CloseButton, FeedbackBtn, ProgressButton };
+/** The kit's buttons by name: every member of members.ts. */
+export const buttonsIndex = { ...members };

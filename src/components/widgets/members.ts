@@ -1,0 +1,20 @@
+// The kit's widgets, each named once: the index passes them on and gathers them in
+// `componentsIndex`. Members built later join here.
+
+export { BackToTop } from './BackToTop/BackToTop';
+export { ChallengeHeader } from './ChallengeHeader/ChallengeHeader';
+export { CircularGradientProgress } from './CircularGradientProgress/CircularGradientProgress';
+export { ContentSpacing } from './ContentSpacing/ContentSpacing';
+export { Divider } from './Divider/Divider';
+export { DividerWithText } from './DividerWithText/DividerWithText';
+export { HeadingWithLabel } from './HeadingWithLabel/HeadingWithLabel';
+export { Input } from './Input/Input';
+export { Label } from './Label/Label';
+export { ModalWindow, type ModalWindowProps } from './ModalWindow/ModalWindow';
+export { Pagination } from './Pagination/Pagination';
+export { ProgressLine } from './ProgressLine/ProgressLine';
+export { RasterIcon } from './RasterIcon/RasterIcon';
+export { RoundedCorner } from './RoundedCorner/RoundedCorner';
+export { TabBar, type TabBarButton, type TabBarProps } from './TabBar/TabBar';
+export { Toggle } from './Toggle/Toggle';
+export { ViewWithShadow } from './ViewWithShadow/ViewWithShadow';
