@@ -138,7 +138,10 @@ const importsRule = {
           data: { layer, target: address, reason: denied.reason },
         });
       } else if (!allow.some((pattern) => matches(pattern, target))) {
-        const allowed = allow.length > 0 ? allow.join(', ') : 'nothing outside its own folder';
+        const allowed =
+          allow.length > 0
+            ? allow.join(', ')
+            : 'nothing outside its own folder, until the layer table of eslint.config.js names it';
         context.report({ node, messageId: 'layer', data: { layer, target: address, allowed } });
       }
     });
