@@ -1,4 +1,5 @@
-import { defineConfig, type UserConfig } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { missingReleaseSettings } from './src/config/releaseSettings.ts';
 
 // Files with a ".web" suffix win over their native twins, as on react-native-web projects.
 export const webExtensions = [
@@ -22,7 +23,33 @@ export const sharedResolve: UserConfig['resolve'] = {
 // Settings reach the app through variables named TAVRIN_* (see src/config/env.ts).
 export const envPrefix = 'TAVRIN_';
 
+/**
+ * Build modes that run against the local stand-ins with their development settings: the
+ * development server, the browser tests' build, and the minified build of `npm start` and
+ * `npm run bench`. Every other build is a release.
+ */
+export const STAND_IN_MODES = ['development', 'e2e', 'standin'];
+
+/** Stops a release build that lacks settings, before anything is built. */
+function releaseSettingsCheck(): Plugin {
+  return {
+    name: 'tavrin-release-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (STAND_IN_MODES.includes(config.mode)) return;
+      const missing = missingReleaseSettings(config.env);
+      if (missing.length === 0) return;
+      throw new Error(
+        `A release build needs these settings in its environment (or in .env.${config.mode}.local): ` +
+          `${missing.join(', ')}. To build against the local stand-ins instead, run npm start, ` +
+          'or vite build --mode standin.',
+      );
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
+  plugins: [releaseSettingsCheck()],
   resolve: sharedResolve,
   envPrefix,
   define: {

@@ -16,7 +16,8 @@ async function buildPage(name, html) {
   const outDir = join(OUT, name);
   await build({
     configFile: 'vite.config.ts',
-    mode: 'production',
+    // Minified like a release, with the stand-ins' settings.
+    mode: 'standin',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: { main: html } } },
   });
