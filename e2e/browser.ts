@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { DEV_PORTS } from '../src/config/devDefaults';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -26,8 +26,9 @@ export async function openPage(
   browser: Browser,
   url = APP_URL,
   viewport = PHONE_VIEWPORT,
+  options: BrowserContextOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -38,4 +39,13 @@ export async function openPage(
 export function artifactPath(name: string): string {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   return `${ARTIFACTS_DIR}/${name}`;
+}
+
+/** The two platform profiles, with the address of a page of the test build on each. */
+export function onBothProfiles(path: string): Array<[profile: 'android' | 'ios', url: string]> {
+  const join = path.includes('?') ? '&' : '?';
+  return [
+    ['android', `${APP_URL}${path}`],
+    ['ios', `${APP_URL}${path}${join}platform=ios`],
+  ];
 }

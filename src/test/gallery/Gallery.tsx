@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ButtonsSection } from './sections/ButtonsSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { ElementsSection } from './sections/ElementsSection';
+import { PagerSection } from './sections/PagerSection';
 import { TextSection } from './sections/TextSection';
 import { TokensSection } from './sections/TokensSection';
 import { WidgetsSection } from './sections/WidgetsSection';
@@ -21,6 +22,7 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <WidgetsSection />
         <ControlsSection />
         <WindowSection openAtStart={openWindow} />
+        <PagerSection />
       </View>
     </ScrollView>
   );
