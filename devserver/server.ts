@@ -22,7 +22,12 @@ export interface ApiServerOptions {
  * "/collector" and the outside pages.
  */
 export async function createApiServer(options: ApiServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 20 * 1024 * 1024,
+    // Inputs keep their types: a number sent for a text, or a list for one query value, is refused.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || options.appOrigins.includes(origin)),
     allowedHeaders: ['Content-Type', 'Accept', 'Authorization', 'User-Agent', 'x-api-key'],

@@ -4,51 +4,94 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_DEFAULTS } from '../src/config/devDefaults';
 import { deviceLoginSignature } from '../src/rest/authAPI/signature';
-import { createApiServer } from './server';
+import { isRawAnswer } from '../src/rest/http/HttpProvider';
+import { logger } from '../src/services/logger/logger';
 import { parseMultipart } from './standin/multipart';
+import {
+  appClients,
+  multipartBody,
+  pngBlob,
+  startStandIn,
+  type AppClients,
+  type RunningStandIn,
+} from './testing/clients';
+
+// The stand-in is reached the way the app reaches it: the REST clients over the HTTP provider,
+// through real requests. Requests that no client sends (forged signatures, missing tokens,
+// hostile input) are made by hand.
 
 const SECRET = DEV_DEFAULTS.TAVRIN_CMS_CLIENT_SECRET;
+const CADET = { email: 'cadet@orvanta.test', password: 'Cadet-2026' };
+/** Crews of the sample content: one anybody can join, one that takes applications. */
+const OPEN_CREW = '5f0000000000000000001771';
+const CLOSED_CREW = '5f0000000000000000001772';
+
+let standIn: RunningStandIn;
 let app: FastifyInstance;
+let devices = 0;
 
 beforeEach(async () => {
-  app = await createApiServer({ appOrigins: ['http://127.0.0.1:4300'] });
+  standIn = await startStandIn();
+  app = standIn.server;
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  await app.close();
+  vi.restoreAllMocks();
+  await standIn.close();
 });
 
-async function login(device = 'device-1', extra: Record<string, unknown> = {}) {
-  const answer = await app.inject({
-    method: 'POST',
-    url: '/api/v1/devicelogin',
-    payload: { device, signature: deviceLoginSignature(device, SECRET), ...extra },
+interface Player extends AppClients {
+  record: Awaited<ReturnType<AppClients['signIn']>>;
+}
+
+/** A new device's app, signed in (anonymously, or to an account). */
+async function signedIn(account?: { email: string; password: string }): Promise<Player> {
+  const clients = appClients(standIn.base);
+  devices += 1;
+  return { ...clients, record: await clients.signIn(`device-${devices}`, account) };
+}
+
+/** A new device's player, registered with e-mail and password (crews take registered players only). */
+async function registered(): Promise<Player> {
+  const player = await signedIn();
+  await player.auth.signUpWithEmail(player.record.userid, {
+    firstName: { value: 'Ada' },
+    lastName: { value: 'L' },
+    email: { value: `ada-${devices}@orvanta.test` },
+    password: { value: 'secret-1' },
   });
-  return {
-    status: answer.statusCode,
-    record: answer.json() as Record<string, unknown> & { token: string; userid: string },
-  };
+  return player;
 }
 
-function as(token: string) {
-  return (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown) =>
-    app.inject({
-      method,
-      url,
-      headers: { authorization: `Bearer ${token}` },
-      ...(payload !== undefined ? { payload: payload as object } : {}),
-    });
+/** What a failed client request failed with: the server's parsed error body. */
+async function failure(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+    (error: unknown) => error,
+  );
 }
 
-/** A multipart body as the browser writes it. */
-async function multipart(form: FormData) {
-  const encoded = new Response(form);
-  return {
-    payload: Buffer.from(await encoded.arrayBuffer()),
-    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
-  };
+interface Slot {
+  _id: string;
+  title: string;
+  type: number;
+  isWeekly: boolean;
+  isEmpty: boolean;
+  cost: { try: { coins: number } };
+  awards: { coins: number };
+  chain?: { position: number };
 }
+
+interface Status {
+  coins: number;
+  challenges: Slot[];
+  notifications: { _id: string; isUnread: boolean }[];
+}
+
+const statusOf = async (player: Player) => (await player.sync.syncCurrentStatus()) as Status;
 
 describe('device login', () => {
   const NOW = Date.UTC(2026, 11, 28, 8, 0, 0, 450);
@@ -92,26 +135,31 @@ describe('device login', () => {
   });
 
   it('keeps one player per device, and a reset gives the device a new anonymous one', async () => {
-    const first = await login();
-    const second = await login('device-1', { betacode: 'DEVA' });
-    expect(second.record.userid).toBe(first.record.userid);
-    expect(second.record.token).not.toBe(first.record.token);
-    const reset = await login('device-1', { uid_reset: true });
-    expect(reset.record).toMatchObject({ anonymous: true });
-    expect(reset.record.userid).not.toBe(first.record.userid);
-    expect((await login()).record.userid).toBe(reset.record.userid);
+    const { auth } = appClients(standIn.base);
+    const first = (await auth.signInWithDeviceId('device-1')) as { userid: string; token: string };
+    const second = (await auth.signInWithDeviceId('device-1', 'DEVA')) as { userid: string; token: string };
+    expect(second.userid).toBe(first.userid);
+    expect(second.token).not.toBe(first.token);
+    const reset = (await auth.resetDeviceId('device-1')) as { userid: string; anonymous: boolean };
+    expect(reset.anonymous).toBe(true);
+    expect(reset.userid).not.toBe(first.userid);
+    expect(((await auth.signInWithDeviceId('device-1')) as { userid: string }).userid).toBe(reset.userid);
   });
 
   it('signs in with e-mail and password, binds the device, and answers 401 to a wrong password', async () => {
-    const wrong = await login('device-2', { email: 'cadet@orvanta.test', password: 'nope' });
-    expect(wrong.status).toBe(401);
-    const right = await login('device-2', { email: 'Cadet@Orvanta.test', password: 'Cadet-2026' });
-    expect(right.record).toMatchObject({
-      anonymous: false,
-      email: 'cadet@orvanta.test',
-      featureFlags: ['realads'],
-    });
-    expect((await login('device-2')).record.userid).toBe(right.record.userid);
+    const { auth } = appClients(standIn.base);
+    const wrong = await auth.signInWithEmail(CADET.email, 'nope', 'device-2');
+    expect(isRawAnswer(wrong) && wrong.status).toBe(401);
+    const right = await auth.signInWithEmail('Cadet@Orvanta.test', CADET.password, 'device-2');
+    expect(right).toMatchObject({ anonymous: false, email: CADET.email, featureFlags: ['realads'] });
+    const again = (await auth.signInWithDeviceId('device-2')) as { userid: string };
+    expect(again.userid).toBe((right as { userid: string }).userid);
+  });
+
+  it('refuses the login of an app built with another client secret', async () => {
+    const { auth } = appClients(standIn.base, { clientSecret: 'f'.repeat(40) });
+    const answer = await auth.signInWithDeviceId('device-3');
+    expect(isRawAnswer(answer) && answer.status).toBe(401);
   });
 });
 
@@ -129,10 +177,16 @@ describe('the player’s token', () => {
     ['POST', '/api/v1/slot/1/fill'],
     ['POST', '/api/v1/notifications'],
     ['POST', '/api/v1/iaps/coins/claim'],
+    ['POST', '/api/v1/users/x/update'],
     ['DELETE', '/api/v1/users/destroy'],
-  ] as const)('is required by %s %s', async (method, url) => {
+  ] as const)('is required by %s %s, before its body is looked at', async (method, url) => {
     const none = await app.inject({ method, url });
-    const forged = await app.inject({ method, url, headers: { authorization: 'Bearer not-a-token' } });
+    const forged = await app.inject({
+      method,
+      url,
+      headers: { authorization: 'Bearer not-a-token', 'content-type': 'application/json' },
+      payload: '{"not": "checked"',
+    });
     expect([none.statusCode, forged.statusCode]).toEqual([401, 401]);
   });
 });
@@ -145,7 +199,8 @@ describe('addresses in the answers', () => {
     ['evil.test","contest_url":"javascript:alert(1)', 'http://127.0.0.1/observatory/'],
     ['evil.test/x?', 'http://127.0.0.1/observatory/'],
   ])('name the server as the "Host" header %s gives it, or the loopback address', async (host, url) => {
-    const { record } = await login();
+    // Requests cannot choose their "Host" header: this one is made by hand.
+    const { record } = await signedIn();
     const answer = await app.inject({
       method: 'GET',
       url: '/api/v1/status',
@@ -154,24 +209,42 @@ describe('addresses in the answers', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toMatchObject({ contest_url: url });
   });
+
+  it('serve the content and the badges with the server’s own address', async () => {
+    const player = await signedIn();
+    const content = (await player.content.fetchBaseContent()) as { contest_url: string };
+    expect(content.contest_url).toBe(`${standIn.base}/observatory/`);
+    const { badges } = (await player.content.getBadges()) as { badges: { image: string }[] };
+    expect(badges[0].image.startsWith(standIn.base)).toBe(true);
+  });
+});
+
+describe('the requests that the clients send without a body', () => {
+  // The clients send these with "Content-Type: application/json" and no body at all.
+  it.each([
+    ['aborting a mission', (p: Player, s: Status) => p.challenge.abortChallenge(s.challenges[1]._id)],
+    ['applying to a crew', (p: Player) => p.crew.applyToCrew(OPEN_CREW)],
+    [
+      'leaving a crew',
+      async (p: Player) => {
+        await p.crew.applyToCrew(OPEN_CREW);
+        return p.crew.leaveCrew(OPEN_CREW, p.record.userid);
+      },
+    ],
+    ['the day’s reset', (p: Player) => p.user.resetChallenges()],
+    ['disconnecting an outside account', (p: Player) => p.auth.disconnectFacebook()],
+    ['deleting the account', (p: Player) => p.user.deleteUser()],
+  ])('%s is carried out', async (_case, run) => {
+    const player = await registered();
+    const answer = await run(player, await statusOf(player));
+    expect(answer === true || (answer as { success?: unknown }).success === true).toBe(true);
+  });
 });
 
 describe('missions', () => {
-  async function start() {
-    const { record } = await login();
-    const call = as(record.token);
-    const status = (await call('GET', '/api/v1/challenges/current/json')).json();
-    return { call, status, record };
-  }
-
   it('serves a weekly step, one daily mission of each category and an empty slot', async () => {
-    const { status } = await start();
-    const slots = status.challenges as {
-      isWeekly: boolean;
-      isEmpty: boolean;
-      type: number;
-      chain?: unknown;
-    }[];
+    const status = await statusOf(await signedIn());
+    const slots = status.challenges;
     expect(slots[0]).toMatchObject({ isWeekly: true, chain: { position: 0 } });
     expect(slots.slice(1, 5).map((s) => s.type)).toEqual([1, 2, 3, 4]);
     expect(slots[5]).toMatchObject({ isEmpty: true });
@@ -179,257 +252,339 @@ describe('missions', () => {
   });
 
   it('charges coins only when asked and validates the run once', async () => {
-    const { call, status } = await start();
-    const paid = status.challenges.find((c: { cost: { try: { coins: number } } }) => c.cost.try.coins > 0);
-    const before = status.coins as number;
-    const activation = await call('POST', `/api/v1/challenges/${paid._id}/activate`, { payment: 'coins' });
-    expect(activation.json().coins).toBe(before - paid.cost.try.coins);
-    expect(activation.json().screens.length).toBeGreaterThan(0);
-    const validation = await call('POST', `/api/v1/challenges/${paid._id}/validate`, {
-      dummyprovider: { probability: 1 },
-    });
-    expect(validation.json()).toMatchObject({
+    const player = await signedIn();
+    const status = await statusOf(player);
+    const paid = status.challenges.find((c) => c.cost.try.coins > 0)!;
+    const activation = (await player.challenge.activateChallenge(paid._id, paid.cost.try.coins)) as {
+      coins: number;
+      screens: unknown[];
+    };
+    expect(activation.coins).toBe(status.coins - paid.cost.try.coins);
+    expect(activation.screens.length).toBeGreaterThan(0);
+    const validation = await player.challenge.validateChallenge({ id: paid._id, isSuccess: true });
+    expect(validation).toMatchObject({
       validation: true,
       values: { currency_virtual_increment: paid.awards.coins },
     });
     // An activation after a watched ad asks for no payment.
-    const afterAd = await call('POST', `/api/v1/challenges/${paid._id}/activate`, {});
-    expect(afterAd.json().coins).toBe(before - paid.cost.try.coins + paid.awards.coins);
-    await call('POST', `/api/v1/challenges/${paid._id}/abort`);
-    const again = await call('POST', `/api/v1/challenges/${paid._id}/validate`, {
-      dummyprovider: { probability: 1 },
+    const afterAd = (await player.challenge.activateChallenge(paid._id)) as { coins: number };
+    expect(afterAd.coins).toBe(status.coins - paid.cost.try.coins + paid.awards.coins);
+    await player.challenge.abortChallenge(paid._id);
+    expect(await failure(player.challenge.validateChallenge({ id: paid._id, isSuccess: true }))).toEqual({
+      success: false,
+      error: 'This mission is not running',
     });
-    expect(again.statusCode).toBe(400);
   });
 
   it('fails a quiz with wrong answers, and answers an error body the app can show', async () => {
-    const { call, status } = await start();
-    const quiz = status.challenges.find((c: { title: string }) => c.title === 'Orbital Mechanics Quiz');
-    await call('POST', `/api/v1/challenges/${quiz._id}/activate`, {});
-    const failed = await call('POST', `/api/v1/challenges/${quiz._id}/validate`, {
-      quizzes: { answers: [{ key: 'question-0', value: '2' }] },
+    const player = await signedIn();
+    const quiz = (await statusOf(player)).challenges.find((c) => c.title === 'Orbital Mechanics Quiz')!;
+    await player.challenge.activateChallenge(quiz._id);
+    const failed = await player.challenge.validateQuiz(quiz._id, {
+      quizzes: { averageTime: 1.2, answers: [{ key: 'question-0', value: '2' }] },
+      answersTime: [1200],
       lives: 0,
     });
-    expect(failed.json()).toMatchObject({
+    expect(failed).toMatchObject({
       validation: false,
       values: { numberOfQuestions: 4, numberOfCorrectAnswers: 0 },
     });
-    const missing = await call('POST', '/api/v1/challenges/000000000000000000000000/activate', {});
-    expect(missing.statusCode).toBe(404);
-    expect(missing.json().error).toEqual(expect.any(String));
+    const missing = await failure(player.challenge.activateChallenge('000000000000000000000000'));
+    expect(missing).toMatchObject({ error: expect.any(String) });
   });
 
   it('fills the empty slot and switches a mission', async () => {
-    const { call, status } = await start();
-    const filled = (await call('POST', '/api/v1/slot/5/fill', {})).json();
+    const player = await signedIn();
+    const status = await statusOf(player);
+    const filled = (await player.challenge.buyChallenge(5)) as Status;
     expect(filled.challenges[5].isEmpty).toBe(false);
-    const switched = (await call('POST', '/api/v1/slot/2/fill', { payment: 'coins' })).json();
+    const switched = (await player.challenge.buyChallenge(2, 40)) as Status;
     expect(switched.challenges[2]._id).not.toBe(status.challenges[2]._id);
     expect(switched.challenges[2].type).toBe(status.challenges[2].type);
     expect(switched.coins).toBeLessThan(status.coins);
-    expect((await call('POST', '/api/v1/slot/0/fill', {})).statusCode).toBe(404);
+    expect(await failure(player.challenge.buyChallenge(0))).toEqual({
+      success: false,
+      error: 'No such slot',
+    });
   });
 
   it('moves the weekly chain on after a finished step', async () => {
-    const { call, status } = await start();
-    const weekly = status.challenges[0];
-    await call('POST', `/api/v1/challenges/${weekly._id}/activate`, {});
-    await call('POST', `/api/v1/challenges/${weekly._id}/validate`, {
-      quizzes: { answers: [{ key: 'question-0', value: '0' }] },
+    const player = await signedIn();
+    const weekly = (await statusOf(player)).challenges[0];
+    await player.challenge.activateChallenge(weekly._id);
+    await player.challenge.validateQuiz(weekly._id, {
+      quizzes: { averageTime: 1, answers: [{ key: 'question-0', value: '0' }] },
+      answersTime: [1000],
       lives: 3,
     });
-    const next = (await call('GET', '/api/v1/challenges/current/json')).json();
-    expect(next.challenges[0].chain.position).toBe(1);
+    expect((await statusOf(player)).challenges[0].chain?.position).toBe(1);
+  });
+
+  it('starts the day afresh on the day’s reset', async () => {
+    const player = await signedIn();
+    await player.challenge.buyChallenge(5);
+    await player.user.resetChallenges();
+    expect((await statusOf(player)).challenges[5]).toMatchObject({ isEmpty: true });
   });
 });
 
 describe('player updates', () => {
-  it('takes a nickname and an avatar for the player’s own id only', async () => {
-    const { record } = await login();
+  it('takes a nickname, an avatar and a push token for the player’s own id only', async () => {
+    const player = await signedIn();
     const form = new FormData();
     form.append('name', 'Nova');
-    form.append('images', new Blob([Buffer.from('png')], { type: 'image/png' }), 'avatar');
-    const body = await multipart(form);
-    const headers = { ...body.headers, authorization: `Bearer ${record.token}` };
-    const own = await app.inject({
-      method: 'POST',
-      url: `/api/v1/users/${record.userid}/update`,
-      payload: body.payload,
-      headers,
+    form.append('images', pngBlob(), 'avatar');
+    const own = (await player.user.updateUser(player.record.userid, form)) as {
+      user: { name: string; profile_image: string };
+    };
+    expect(own).toMatchObject({ success: true, user: { name: 'Nova' } });
+    const picture = await fetch(own.user.profile_image);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(await failure(player.user.updateUser('5f0000000000000000001b58', form))).toEqual({
+      success: false,
+      error: 'Not your account',
     });
-    expect(own.json()).toMatchObject({ success: true, user: { name: 'Nova' } });
-    const picture = await app.inject({ method: 'GET', url: new URL(own.json().user.profile_image).pathname });
-    expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/png']);
-    const other = await app.inject({
-      method: 'POST',
-      url: '/api/v1/users/5f0000000000000000001b58/update',
-      payload: body.payload,
-      headers,
+    expect(await player.notification.sendToken(player.record.userid, 'fcm-token-1')).toMatchObject({
+      success: true,
     });
-    expect(other.statusCode).toBe(403);
   });
 
   it.each([
     [
       'a page as avatar',
-      () => {
-        const f = new FormData();
-        f.append('images', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'avatar');
-        return f;
+      (p: Player) => {
+        const form = new FormData();
+        form.append('images', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'avatar');
+        return p.user.updateUser(p.record.userid, form);
       },
       'The avatar must be a picture',
     ],
     [
       'a taken e-mail',
-      () => {
-        const f = new FormData();
-        for (const [k, v] of [
-          ['firstName', 'A'],
-          ['lastName', 'B'],
-          ['email', 'cadet@orvanta.test'],
-          ['password', 'secret-1'],
-        ])
-          f.append(k, v);
-        return f;
-      },
+      (p: Player) =>
+        p.auth.signUpWithEmail(p.record.userid, {
+          firstName: { value: 'A' },
+          lastName: { value: 'B' },
+          email: { value: CADET.email },
+          password: { value: 'secret-1' },
+        }),
       'Email is already registered',
     ],
-  ])('refuses %s', async (_case, make, error) => {
-    const { record } = await login();
-    const body = await multipart(make());
-    const answer = await app.inject({
-      method: 'POST',
-      url: `/api/v1/users/${record.userid}/update`,
-      payload: body.payload,
-      headers: { ...body.headers, authorization: `Bearer ${record.token}` },
-    });
-    expect(answer.statusCode).toBe(400);
-    expect(answer.json()).toEqual({ success: false, error });
+  ])('refuses %s', async (_case, send, error) => {
+    expect(await failure(send(await signedIn()))).toEqual({ success: false, error });
   });
 
-  it('registers with e-mail and password, which then sign in', async () => {
-    const { record } = await login('device-9');
-    const form = new FormData();
-    for (const [k, v] of [
-      ['firstName', 'Ada'],
-      ['lastName', 'L'],
-      ['email', 'ada@orvanta.test'],
-      ['password', 'secret-1'],
-    ])
-      form.append(k, v);
-    const body = await multipart(form);
-    await app.inject({
-      method: 'POST',
-      url: `/api/v1/users/${record.userid}/update`,
-      payload: body.payload,
-      headers: { ...body.headers, authorization: `Bearer ${record.token}` },
+  it('registers with e-mail and password, which then sign in on another device', async () => {
+    const player = await registered();
+    const email = `ada-${devices}@orvanta.test`;
+    const elsewhere = await signedIn({ email, password: 'secret-1' });
+    expect(elsewhere.record).toMatchObject({
+      userid: player.record.userid,
+      anonymous: false,
+      verified: false,
     });
-    const signedIn = await login('device-10', { email: 'ada@orvanta.test', password: 'secret-1' });
-    expect(signedIn.record).toMatchObject({ userid: record.userid, anonymous: false, verified: false });
+    expect(await elsewhere.user.resendEmailVerification(email)).toEqual({ success: true });
+    expect(await failure(elsewhere.user.resendEmailVerification('other@orvanta.test'))).toEqual({
+      success: false,
+      error: 'Unknown e-mail address',
+    });
+  });
+
+  it('gives another player’s record with the fields asked for, and nothing for an unknown id', async () => {
+    const player = await signedIn();
+    expect(await player.user.getUser('5f0000000000000000001b58', ['name', 'country'])).toEqual({
+      _id: '5f0000000000000000001b58',
+      id: '5f0000000000000000001b58',
+      name: expect.any(String),
+      country: expect.any(String),
+    });
+    expect(await player.user.getUser('000000000000000000000000')).toBeUndefined();
   });
 });
 
-describe('crews, notifications, purchases and outside accounts', () => {
-  it('refuses crews to anonymous players and lets a registered player create, find and leave one', async () => {
-    const anonymous = as((await login()).record.token);
-    const form = new FormData();
-    form.append('name', 'Space & Co');
-    form.append('description', 'We fly');
-    form.append('extendableByAll', 'true');
-    form.append('anybodyCanJoin', 'false');
-    const body = await multipart(form);
-    const refused = await app.inject({
-      method: 'POST',
-      url: '/api/v1/crews',
-      payload: body.payload,
-      headers: { ...body.headers, authorization: `Bearer ${(await login()).record.token}` },
-    });
-    expect(refused.statusCode).toBe(403);
-    expect((await anonymous('GET', '/api/v1/crews/my')).body).toBe('');
+describe('crews', () => {
+  const crewForm = {
+    name: 'Space & Co',
+    description: 'We fly',
+    extendableByAll: true,
+    anybodyCanJoin: false,
+  };
 
-    const cadet = (await login('device-3', { email: 'cadet@orvanta.test', password: 'Cadet-2026' })).record;
-    const call = as(cadet.token);
-    const created = await app.inject({
-      method: 'POST',
-      url: '/api/v1/crews',
-      payload: body.payload,
-      headers: { ...body.headers, authorization: `Bearer ${cadet.token}` },
+  it('refuses crews to anonymous players', async () => {
+    const anonymous = await signedIn();
+    expect(await failure(anonymous.crew.createCrew(crewForm))).toEqual({
+      success: false,
+      error: 'Sign in to use crews',
     });
-    expect(created.json()).toMatchObject({ success: true, crewId: expect.any(String) });
-    const found = (
-      await call('GET', `/api/v1/crews?skip=0&limit=50&name=${encodeURIComponent('Space & Co')}`)
-    ).json();
-    expect(found.map((c: { name: string }) => c.name)).toEqual(['Space & Co']);
-    const mine = (await call('GET', '/api/v1/crews/my')).json();
+    expect(await anonymous.crew.getMyCrew()).toBeUndefined();
+  });
+
+  it('lets a registered player create, find, edit and leave a crew', async () => {
+    const cadet = await signedIn(CADET);
+    const created = (await cadet.crew.createCrew(crewForm)) as { success: boolean; crewId: string };
+    expect(created).toMatchObject({ success: true, crewId: expect.any(String) });
+    const found = (await cadet.crew.getCrews({ skip: 0, limit: 50, name: 'Space & Co' })) as {
+      name: string;
+    }[];
+    expect(found.map((c) => c.name)).toEqual(['Space & Co']);
+    const mine = (await cadet.crew.getMyCrew()) as { crew: unknown };
     expect(mine.crew).toMatchObject({
-      commander: cadet.userid,
+      commander: cadet.record.userid,
       properties: { size: 1, anybodyCanJoin: false },
     });
-    expect(
-      (await call('POST', `/api/v1/crews/${created.json().crewId}/user/someone-else/leave`)).statusCode,
-    ).toBe(403);
-    await call('POST', `/api/v1/crews/${created.json().crewId}/user/${cadet.userid}/leave`);
-    expect((await call('GET', '/api/v1/crews/my')).body).toBe('');
+
+    const image = { mime: 'image/png', path: 'blob:picked', file: pngBlob() };
+    await cadet.crew.updateCrew(created.crewId, { ...crewForm, name: 'Space Co', image });
+    const details = (await cadet.crew.getCrewDetails(created.crewId)) as {
+      crew: { name: string; image: string };
+    };
+    expect(details.crew.name).toBe('Space Co');
+    expect((await fetch(details.crew.image)).headers.get('content-type')).toBe('image/png');
+
+    expect(await failure(cadet.crew.leaveCrew(created.crewId, 'someone-else'))).toEqual({
+      success: false,
+      error: 'You can only leave for yourself',
+    });
+    await cadet.crew.leaveCrew(created.crewId, cadet.record.userid);
+    expect(await cadet.crew.getMyCrew()).toBeUndefined();
   });
 
-  it('marks notifications read and removes one', async () => {
-    const call = as((await login()).record.token);
-    const [first, second] = (await call('GET', '/api/v1/challenges/current/json')).json().notifications;
-    await call('POST', '/api/v1/notifications', { markRead: [first._id] });
-    await call('POST', '/api/v1/notifications', { remove: [second._id] });
-    const after = (await call('GET', '/api/v1/challenges/current/json')).json().notifications;
-    expect(after.find((n: { _id: string }) => n._id === first._id).isUnread).toBe(false);
-    expect(after.some((n: { _id: string }) => n._id === second._id)).toBe(false);
+  it('joins an open crew at once and applies to a closed one', async () => {
+    const first = await registered();
+    expect(await first.crew.applyToCrew(OPEN_CREW)).toEqual({ success: true, joined: true });
+    const second = await registered();
+    expect(await second.crew.applyToCrew(CLOSED_CREW)).toEqual({ success: true, joined: false });
   });
+
+  it('lists players to invite and invites them', async () => {
+    const cadet = await signedIn(CADET);
+    const { crewId } = (await cadet.crew.createCrew(crewForm)) as { crewId: string };
+    const list = (await cadet.crew.getUsersForInvitationList(cadet.record.gameId, {
+      start: 0,
+      count: 5,
+    })) as { success: boolean; users: { _id: string; name: string }[] };
+    expect(list.success).toBe(true);
+    expect(list.users).toHaveLength(5);
+    const ids = list.users.slice(0, 2).map((u) => u._id);
+    expect(await cadet.crew.inviteMembers(crewId, ids)).toEqual({ success: true });
+  });
+});
+
+describe('notifications, purchases and outside accounts', () => {
+  it('marks notifications read and removes one', async () => {
+    const player = await signedIn();
+    const [first, second] = (await statusOf(player)).notifications;
+    await player.notification.read([first._id]);
+    await player.notification.read([]);
+    await player.notification.remove(second._id);
+    const after = (await statusOf(player)).notifications;
+    expect(after.find((n) => n._id === first._id)?.isUnread).toBe(false);
+    expect(after.some((n) => n._id === second._id)).toBe(false);
+  });
+
+  const androidData = '{"orderId":"GPA.1","productId":"org.orvanta.tavrin.coins.500","purchaseToken":"t-1"}';
 
   it.each([
     [
       'an Android receipt',
-      { data: '{"productId":"org.orvanta.tavrin.coins.500","orderId":"GPA.1"}', signature: 'sig' },
+      { data: androidData, signature: 'sig' },
       500,
+      [
+        { signature: 'sig', data: androidData },
+        { data: '{"productId":"org.orvanta.tavrin.coins.500","orderId":"GPA.1"}', signature: 'sig' },
+        { data: '{ "orderId": "GPA.1", "productId": "org.orvanta.tavrin.coins.500" }', signature: 'other' },
+      ],
     ],
-    ['an iOS receipt', 'receipt:com.marbelt.zaveltrum.coins.2000:tx-77', 2000],
-  ])('credits %s once', async (_case, receipt, coins) => {
-    const call = as((await login()).record.token);
-    const before = (await call('GET', '/api/v1/challenges/current/json')).json().coins;
-    const claim = await call('POST', '/api/v1/iaps/coins/claim', { receipt });
-    expect(claim.json()).toEqual({ success: true, coins: before + coins });
-    expect((await call('POST', '/api/v1/iaps/coins/claim', { receipt })).json().success).toBe(false);
-    expect((await call('POST', '/api/v1/iaps/coins/claim', { receipt: { data: 'x' } })).statusCode).toBe(400);
+    [
+      'an Android test purchase without an order id',
+      { data: '{"productId":"org.orvanta.tavrin.coins.5000","purchaseToken":"t-2"}', signature: 'sig' },
+      5000,
+      [{ data: '{"purchaseToken":"t-2","productId":"org.orvanta.tavrin.coins.5000"}', signature: 'sig' }],
+    ],
+    [
+      'an iOS receipt',
+      'receipt:com.marbelt.zaveltrum.coins.2000:tx-77',
+      2000,
+      ['receipt:com.marbelt.zaveltrum.coins.500:tx-77'],
+    ],
+  ])('credits %s once, however it is written again', async (_case, receipt, coins, rewritten) => {
+    const player = await signedIn();
+    const before = (await statusOf(player)).coins;
+    expect(await player.products.validateCoinsPurchase(receipt)).toEqual({
+      success: true,
+      coins: before + coins,
+    });
+    for (const again of [receipt, ...rewritten]) {
+      expect(await failure(player.products.validateCoinsPurchase(again))).toEqual({
+        success: false,
+        error: 'This purchase was already claimed',
+      });
+    }
+    // Nor does another player get the same purchase.
+    const other = await signedIn();
+    expect(await failure(other.products.validateCoinsPurchase(receipt))).toMatchObject({ success: false });
+    expect((await statusOf(player)).coins).toBe(before + coins);
   });
 
-  it('links an outside account through the page the app opens', async () => {
-    const call = as((await login()).record.token);
-    const { success, redirect } = (await call('GET', '/api/v1/externalservices/google/authorize')).json();
-    expect(success).toBe(true);
-    const link = new URL(redirect);
-    expect((await app.inject({ method: 'GET', url: `${link.pathname}${link.search}` })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'GET', url: `${link.pathname}${link.search}` })).statusCode).toBe(400);
-    const services = (await call('GET', '/api/v1/externalservices')).json();
-    expect(services.social.find((s: { id: string }) => s.id === 'google').authorized).toBe(true);
+  it.each([
+    [
+      'an Android receipt without a signature',
+      { data: androidData, signature: '' },
+      'The receipt names no coin pack',
+    ],
+    [
+      'purchase data that is no JSON',
+      { data: 'org.orvanta.tavrin.coins.500', signature: 'sig' },
+      'The receipt names no coin pack',
+    ],
+    [
+      'an unknown pack',
+      { data: '{"orderId":"GPA.9","productId":"org.orvanta.tavrin.coins.7"}', signature: 's' },
+      'The receipt names no coin pack',
+    ],
+    [
+      'purchase data without a transaction',
+      { data: '{"productId":"org.orvanta.tavrin.coins.500"}', signature: 's' },
+      'The receipt names no transaction',
+    ],
+    ['an iOS receipt of another form', 'com.marbelt.zaveltrum.coins.2000', 'The receipt names no coin pack'],
+  ])('refuses %s', async (_case, receipt, error) => {
+    const player = await signedIn();
+    expect(await failure(player.products.validateCoinsPurchase(receipt))).toEqual({ success: false, error });
+  });
+
+  it('links an outside account through the page the app opens, and unlinks it', async () => {
+    const player = await signedIn();
+    await player.auth.signInWithGoogle();
+    const [page] = player.opened;
+    // The player opens the page outside the app.
+    expect((await fetch(page)).status).toBe(200);
+    expect((await fetch(page)).status).toBe(400);
+    expect(await player.auth.fetchServicesStatuses()).toEqual({
+      facebook: false,
+      google: true,
+      runkeeper: false,
+    });
+    expect(await player.auth.disconnectGoogle()).toBe(true);
+    expect(await player.auth.isGoogleConnected()).toBe(false);
   });
 });
 
 describe('leaderboard', () => {
   it('ranks by week or in total, pages from the top and searches by ids or name', async () => {
-    const weekly = (await app.inject({ method: 'GET', url: '/leaderboard/ranking?start=0&count=5' })).json();
-    const total = (
-      await app.inject({ method: 'GET', url: '/leaderboard/ranking?start=1&count=5&mode=total' })
-    ).json();
-    expect(weekly.map((r: { rank: number }) => r.rank)).toEqual([1, 2, 3, 4, 5]);
+    vi.spyOn(logger, 'log').mockImplementation(() => undefined);
+    const { leaderboard } = appClients(standIn.base);
+    const weekly = (await leaderboard.getLeaderboard({ start: 0, count: 5 })) as { rank: number }[];
+    const total = (await leaderboard.getLeaderboard({ start: 1, count: 5, mode: 'total' })) as {
+      _id: string;
+      spirit: number;
+    }[];
+    expect(weekly.map((r) => r.rank)).toEqual([1, 2, 3, 4, 5]);
     expect(total[0].spirit).toBeGreaterThanOrEqual(total[1].spirit);
-    const byIds = (
-      await app.inject({
-        method: 'POST',
-        url: '/leaderboard/ranking',
-        payload: { ids: [total[2]._id], mode: 'total' },
-      })
-    ).json();
+    const byIds = await leaderboard.searchByNameOrIDs({ ids: [total[2]._id], mode: 'total' });
     expect(byIds).toEqual([expect.objectContaining({ _id: total[2]._id, rank: 3 })]);
-    const byName = (
-      await app.inject({ method: 'POST', url: '/leaderboard/ranking', payload: { name: 'zoë' } })
-    ).json();
-    expect(byName.map((r: { name: string }) => r.name)).toEqual(['Zoë van Dijk']);
+    const byName = (await leaderboard.searchByNameOrIDs({ name: 'zoë' })) as { name: string }[];
+    expect(byName.map((r) => r.name)).toEqual(['Zoë van Dijk']);
   });
 });
 
@@ -443,9 +598,15 @@ describe('multipart parser', () => {
       'image',
     );
     form.append('anybodyCanJoin', 'false');
-    const { payload, headers } = await multipart(form);
+    form.append('__proto__', 'just a name');
+    const { payload, headers } = await multipartBody(form);
     const parsed = parseMultipart(payload, headers['content-type']);
-    expect(parsed.fields).toEqual({ name: 'Zoë & "co"', anybodyCanJoin: 'false' });
+    expect({ ...parsed.fields }).toEqual({
+      name: 'Zoë & "co"',
+      anybodyCanJoin: 'false',
+      ['__proto__']: 'just a name',
+    });
+    expect(Object.keys(parsed.fields)).toContain('__proto__');
     expect(parsed.files.image).toMatchObject({ filename: 'image', contentType: 'image/png' });
     expect([...parsed.files.image.data]).toEqual([0, 13, 10, 45, 45, 255]);
     expect(() => parseMultipart(payload, 'multipart/form-data')).toThrow();

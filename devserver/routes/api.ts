@@ -23,6 +23,18 @@ export async function apiRoutes(
 ): Promise<void> {
   const options: StandInOptions = { ...standInSettings(), state: new StandInState(), ...overrides };
 
+  app.decorateRequest('player', undefined);
+
+  // The clients send "Content-Type: application/json" without a body on their bodiless requests
+  // (abort, crew apply and leave, the day's reset, disconnecting an account, account deletion):
+  // an empty JSON body is no body. Any other text goes through the default, guarded JSON parser.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
+
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
     try {
       done(null, parseMultipart(body as Buffer, String(request.headers['content-type'])));
@@ -31,6 +43,12 @@ export async function apiRoutes(
       failure.statusCode = 400;
       done(failure, undefined);
     }
+  });
+
+  // Every refusal is JSON in the stand-in's own form: a broken schema, an unreadable body, a fault.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(status).send({ success: false, error: error.message });
   });
 
   // Fixture texts name the server's own address as "{{origin}}": every JSON answer carries the real one.

@@ -1,15 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { originOf, type StandInOptions } from '../standin/context';
+import { record, text } from '../standin/schemas';
 
 interface DeviceLoginBody {
-  device?: unknown;
-  signature?: unknown;
-  betacode?: unknown;
-  uid_reset?: unknown;
-  email?: unknown;
-  password?: unknown;
+  device?: string;
+  signature?: string;
+  betacode?: string;
+  uid_reset?: boolean;
+  email?: string;
+  password?: string;
 }
+
+// A missing device or signature is a refused login (401), not a malformed request.
+const deviceLoginBody = record({
+  device: text,
+  signature: text,
+  betacode: text,
+  uid_reset: { type: 'boolean' },
+  email: text,
+  password: text,
+});
 
 /** Checks "seconds,sha1(device + seconds + secret)" against the secret and the clock. */
 export function signatureIsValid(
@@ -31,25 +42,29 @@ export function signatureIsValid(
 export async function authRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
 
-  app.post<{ Body: DeviceLoginBody }>('/api/v1/devicelogin', async (request, reply) => {
-    const body = request.body ?? {};
-    const device = typeof body.device === 'string' ? body.device : '';
-    const signature = typeof body.signature === 'string' ? body.signature : '';
-    if (
-      device === '' ||
-      !signatureIsValid(device, signature, options.clientSecret, options.signatureWindowSeconds)
-    ) {
-      return reply.code(401).send({ error: 'Invalid signature' });
-    }
-    let player;
-    if (body.email !== undefined || body.password !== undefined) {
-      player = state.signInWithEmail(String(body.email ?? ''), String(body.password ?? ''), device);
-      if (!player) return reply.code(401).send({ error: 'Incorrect email or password' });
-    } else if (body.uid_reset === true) {
-      player = state.bindNewAnonymous(device);
-    } else {
-      player = state.playerForDevice(device);
-    }
-    return state.ownRecord(player, state.issueToken(player), originOf(request));
-  });
+  app.post<{ Body: DeviceLoginBody }>(
+    '/api/v1/devicelogin',
+    { schema: { body: deviceLoginBody } },
+    async (request, reply) => {
+      const body = request.body;
+      const device = body.device ?? '';
+      const signature = body.signature ?? '';
+      if (
+        device === '' ||
+        !signatureIsValid(device, signature, options.clientSecret, options.signatureWindowSeconds)
+      ) {
+        return reply.code(401).send({ error: 'Invalid signature' });
+      }
+      let player;
+      if (body.email !== undefined || body.password !== undefined) {
+        player = state.signInWithEmail(body.email ?? '', body.password ?? '', device);
+        if (!player) return reply.code(401).send({ error: 'Incorrect email or password' });
+      } else if (body.uid_reset === true) {
+        player = state.bindNewAnonymous(device);
+      } else {
+        player = state.playerForDevice(device);
+      }
+      return state.ownRecord(player, state.issueToken(player), originOf(request));
+    },
+  );
 }

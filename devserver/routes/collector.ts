@@ -9,15 +9,24 @@ function sameKey(given: unknown, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+const reports = { type: 'array', items: { type: 'object' } } as const;
+
 /** The analytics collector: takes a JSON list of reports with the right key. */
 export async function collectorRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
-  app.post<{ Body: unknown }>('/collector/prod/logQX', async (request, reply) => {
-    if (!sameKey(request.headers['x-api-key'], options.collectorKey)) {
-      return reply.code(403).send({ success: false, error: 'Forbidden' });
-    }
-    if (!Array.isArray(request.body))
-      return reply.code(400).send({ success: false, error: 'Expected a list of reports' });
-    options.state.collected.push(...request.body);
-    return { success: true, received: request.body.length };
-  });
+  app.post<{ Body: unknown[] }>(
+    '/collector/prod/logQX',
+    {
+      // The key is checked before the body is read.
+      onRequest: async (request, reply) => {
+        if (!sameKey(request.headers['x-api-key'], options.collectorKey)) {
+          return reply.code(403).send({ success: false, error: 'Forbidden' });
+        }
+      },
+      schema: { body: reports },
+    },
+    async (request) => {
+      options.state.collected.push(...request.body);
+      return { success: true, received: request.body.length };
+    },
+  );
 }

@@ -3,6 +3,7 @@ import { zipSync } from 'fflate';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { FIXTURES_DIR } from '../fixtures';
+import { pathParams } from '../standin/schemas';
 
 /** Length of the sample download's body. */
 export const SAMPLE_BIN_SIZE = 300_000;
@@ -60,6 +61,7 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { presentation: string; file: string } }>(
     '/games/:presentation/:file',
+    { schema: { params: pathParams('presentation', 'file') } },
     async (req, reply) => {
       const archive = archives.get(req.params.presentation);
       if (!archive || !ARCHIVE_NAME.test(req.params.file)) {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import type { StandInOptions } from '../standin/context';
+import { pathParams } from '../standin/schemas';
 
 const PALETTE = ['#1b2a49', '#3a506b', '#5bc0be', '#e07a5f', '#81b29a', '#6d597a', '#f2cc8f', '#355070'];
 
@@ -35,7 +36,9 @@ function page(title: string, body: string): string {
 export async function mediaRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
 
-  app.get<{ Params: { id: string } }>('/media/uploads/:id', async (request, reply) => {
+  const id = { schema: { params: pathParams('id') } };
+
+  app.get<{ Params: { id: string } }>('/media/uploads/:id', id, async (request, reply) => {
     const media = state.media.get(request.params.id);
     if (!media) return reply.code(404).send({ error: 'No such picture' });
     reply.header('x-content-type-options', 'nosniff');
@@ -43,12 +46,16 @@ export async function mediaRoutes(app: FastifyInstance, options: StandInOptions)
     return reply.send(media.data);
   });
 
-  app.get<{ Params: { '*': string } }>('/media/*', async (request, reply) => {
-    const name = request.params['*'].split('/').pop() ?? 'picture';
-    reply.header('cache-control', 'public, max-age=3600');
-    reply.type('image/svg+xml');
-    return placeholderSvg(name);
-  });
+  app.get<{ Params: { '*': string } }>(
+    '/media/*',
+    { schema: { params: pathParams('*') } },
+    async (request, reply) => {
+      const name = request.params['*'].split('/').pop() ?? 'picture';
+      reply.header('cache-control', 'public, max-age=3600');
+      reply.type('image/svg+xml');
+      return placeholderSvg(name);
+    },
+  );
 
   app.get('/observatory/', async (_request, reply) => {
     reply.type('text/html; charset=utf-8');
@@ -58,13 +65,17 @@ export async function mediaRoutes(app: FastifyInstance, options: StandInOptions)
     );
   });
 
-  app.get<{ Params: { slug: string } }>('/articles/:slug', async (request, reply) => {
-    reply.type('text/html; charset=utf-8');
-    const title = request.params.slug.replace(/-/g, ' ');
-    return page(title, `<h1>${escapeXml(title)}</h1><p>A sample article of the local stand-in.</p>`);
-  });
+  app.get<{ Params: { slug: string } }>(
+    '/articles/:slug',
+    { schema: { params: pathParams('slug') } },
+    async (request, reply) => {
+      reply.type('text/html; charset=utf-8');
+      const title = request.params.slug.replace(/-/g, ' ');
+      return page(title, `<h1>${escapeXml(title)}</h1><p>A sample article of the local stand-in.</p>`);
+    },
+  );
 
-  app.get<{ Params: { id: string } }>('/gallery/:id', async (request, reply) => {
+  app.get<{ Params: { id: string } }>('/gallery/:id', id, async (request, reply) => {
     reply.type('text/html; charset=utf-8');
     return page(
       'Gallery',

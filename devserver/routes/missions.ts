@@ -1,18 +1,36 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest, originOf, requirePlayer, type StandInOptions } from '../standin/context';
+import { badRequest, originOf, playerOf, tokenCheck, type StandInOptions } from '../standin/context';
+import { digits, noBody, pathParams, record, text } from '../standin/schemas';
 import { withOrigin } from '../standin/fixtures';
 import { nextMidnight, type Player, type StandInState } from '../standin/state';
 import { externalServices } from './users';
 
-interface QuizBody {
-  lives?: unknown;
-  quizzes?: { answers?: { key?: unknown; value?: unknown }[] };
-  dummyprovider?: { probability?: unknown; results?: unknown };
+/** The validation body: a quiz's answers and lives, or the outcome of any other mission. */
+interface ValidationBody {
+  lives?: number;
+  quizzes?: { answers?: { key: string; value?: string | number }[] };
+  dummyprovider?: { probability?: number; results?: unknown };
 }
 
-function wantsCoins(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && (body as { payment?: unknown }).payment === 'coins';
+const validationBody = record({
+  quizzes: record({
+    averageTime: { type: 'number' },
+    answers: {
+      type: 'array',
+      items: record({ key: text, value: { anyOf: [text, { type: 'number' }] } }, ['key']),
+    },
+  }),
+  answersTime: { type: 'array', items: { type: 'number' } },
+  lives: { type: 'number' },
+  dummyprovider: record({ probability: { type: 'number' } }),
+});
+
+/** The payment mark of an activation or a slot fill: {payment: "coins"} or {}. */
+interface PaymentBody {
+  payment?: 'coins';
 }
+
+const paymentBody = record({ payment: { type: 'string', enum: ['coins'] } });
 
 /** The daily status record of a player. */
 export function statusRecord(state: StandInState, player: Player, origin: string) {
@@ -30,16 +48,16 @@ export function statusRecord(state: StandInState, player: Player, origin: string
   );
 }
 
-function gradeQuiz(screens: Record<string, unknown>[], body: QuizBody) {
+function gradeQuiz(screens: Record<string, unknown>[], body: ValidationBody) {
   const questions = screens.filter((s) => s.type === 'question');
-  const answers = Array.isArray(body.quizzes?.answers) ? body.quizzes.answers : [];
+  const answers = body.quizzes?.answers ?? [];
   let correct = 0;
   for (const question of questions) {
-    const answer = answers.find((a) => a?.key === question.id);
+    const answer = answers.find((a) => a.key === question.id);
     const right = Array.isArray(question.correct) ? question.correct[0] : undefined;
     if (answer && right !== undefined && String(answer.value) === String(right)) correct += 1;
   }
-  const lives = typeof body.lives === 'number' ? body.lives : 0;
+  const lives = body.lives ?? 0;
   return {
     questions: questions.length,
     correct,
@@ -51,52 +69,61 @@ function gradeQuiz(screens: Record<string, unknown>[], body: QuizBody) {
 /** Activation, abort, validation, slot filling and the daily status. */
 export async function missionRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
+  const signedIn = tokenCheck(state);
+  const missionId = pathParams('id');
 
-  app.get('/api/v1/challenges/current/json', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    return statusRecord(state, player, originOf(request));
-  });
+  /** The mission of the path when it is in the player's slots. */
+  const slotted = (player: Player, id: string) => {
+    const mission = state.mission(id);
+    return mission && player.slots.includes(mission._id) ? mission : undefined;
+  };
 
-  app.post<{ Params: { id: string } }>('/api/v1/challenges/:id/activate', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    const mission = state.mission(request.params.id);
-    if (!mission || !player.slots.includes(mission._id))
-      return badRequest(reply, 'This mission is not in your slots', 404);
-    if (wantsCoins(request.body)) {
-      const price = mission.cost.try.coins;
-      if (price > player.coins) return badRequest(reply, 'Not enough coins');
-      player.coins -= price;
-    }
-    player.missionStates[mission._id] = 'active';
-    return { coins: player.coins, screens: withOrigin(mission.screens, originOf(request)) };
-  });
+  app.get('/api/v1/challenges/current/json', signedIn, async (request) =>
+    statusRecord(state, playerOf(request), originOf(request)),
+  );
 
-  app.post<{ Params: { id: string } }>('/api/v1/challenges/:id/abort', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    const mission = state.mission(request.params.id);
-    if (!mission || !player.slots.includes(mission._id))
-      return badRequest(reply, 'This mission is not in your slots', 404);
-    player.missionStates[mission._id] = 'aborted';
-    return { success: true };
-  });
-
-  app.post<{ Params: { id: string }; Body: QuizBody }>(
-    '/api/v1/challenges/:id/validate',
+  app.post<{ Params: { id: string }; Body: PaymentBody }>(
+    '/api/v1/challenges/:id/activate',
+    { ...signedIn, schema: { params: missionId, body: paymentBody } },
     async (request, reply) => {
-      const player = requirePlayer(state, request, reply);
-      if (!player) return reply;
-      const mission = state.mission(request.params.id);
-      if (!mission || !player.slots.includes(mission._id))
-        return badRequest(reply, 'This mission is not in your slots', 404);
+      const player = playerOf(request);
+      const mission = slotted(player, request.params.id);
+      if (!mission) return badRequest(reply, 'This mission is not in your slots', 404);
+      if (request.body.payment === 'coins') {
+        const price = mission.cost.try.coins;
+        if (price > player.coins) return badRequest(reply, 'Not enough coins');
+        player.coins -= price;
+      }
+      player.missionStates[mission._id] = 'active';
+      return { coins: player.coins, screens: withOrigin(mission.screens, originOf(request)) };
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/challenges/:id/abort',
+    { ...signedIn, schema: { params: missionId, body: noBody } },
+    async (request, reply) => {
+      const player = playerOf(request);
+      const mission = slotted(player, request.params.id);
+      if (!mission) return badRequest(reply, 'This mission is not in your slots', 404);
+      player.missionStates[mission._id] = 'aborted';
+      return { success: true };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Body: ValidationBody }>(
+    '/api/v1/challenges/:id/validate',
+    { ...signedIn, schema: { params: missionId, body: validationBody } },
+    async (request, reply) => {
+      const player = playerOf(request);
+      const mission = slotted(player, request.params.id);
+      if (!mission) return badRequest(reply, 'This mission is not in your slots', 404);
       if (player.missionStates[mission._id] !== 'active')
         return badRequest(reply, 'This mission is not running');
-      const body = request.body ?? {};
+      const body = request.body;
       let passed: boolean;
       let quiz: { questions: number; correct: number; wrong: number } | undefined;
-      if (body.dummyprovider && typeof body.dummyprovider === 'object') {
+      if (body.dummyprovider) {
         passed = body.dummyprovider.probability === 1;
       } else {
         const graded = gradeQuiz(mission.screens, body);
@@ -133,25 +160,27 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
     },
   );
 
-  app.post<{ Params: { slot: string } }>('/api/v1/slot/:slot/fill', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    const slot = Number(request.params.slot);
-    if (!Number.isInteger(slot) || slot < 1 || slot >= player.slots.length)
-      return badRequest(reply, 'No such slot', 404);
-    const replacement = state.pickReplacement(player, slot);
-    if (replacement) {
-      const current = state.mission(player.slots[slot]);
-      const price = current
-        ? current.cost.switch.coins
-        : Number((state.emptySlot(slot).cost as { switch: { coins: number } }).switch.coins);
-      if (wantsCoins(request.body)) {
-        if (price > player.coins) return badRequest(reply, 'Not enough coins');
-        player.coins -= price;
+  app.post<{ Params: { slot: string }; Body: PaymentBody }>(
+    '/api/v1/slot/:slot/fill',
+    { ...signedIn, schema: { params: record({ slot: digits }, ['slot']), body: paymentBody } },
+    async (request, reply) => {
+      const player = playerOf(request);
+      const slot = Number(request.params.slot);
+      if (slot < 1 || slot >= player.slots.length) return badRequest(reply, 'No such slot', 404);
+      const replacement = state.pickReplacement(player, slot);
+      if (replacement) {
+        const current = state.mission(player.slots[slot]);
+        const price = current
+          ? current.cost.switch.coins
+          : Number((state.emptySlot(slot).cost as { switch: { coins: number } }).switch.coins);
+        if (request.body.payment === 'coins') {
+          if (price > player.coins) return badRequest(reply, 'Not enough coins');
+          player.coins -= price;
+        }
+        player.slots[slot] = replacement;
+        delete player.missionStates[replacement];
       }
-      player.slots[slot] = replacement;
-      delete player.missionStates[replacement];
-    }
-    return { coins: player.coins, challenges: withOrigin(state.slotRecords(player), originOf(request)) };
-  });
+      return { coins: player.coins, challenges: withOrigin(state.slotRecords(player), originOf(request)) };
+    },
+  );
 }

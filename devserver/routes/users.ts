@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { badRequest, originOf, requirePlayer, type StandInOptions } from '../standin/context';
+import { badRequest, originOf, playerOf, tokenCheck, type StandInOptions } from '../standin/context';
 import type { ParsedForm } from '../standin/multipart';
+import { digits, formBody, multipartOnly, noBody, pathParams, query, record, text } from '../standin/schemas';
 import type { Player, StandInState } from '../standin/state';
 
 const IMAGE_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp']);
@@ -43,15 +44,35 @@ function externalServices(player: Player) {
 
 export { externalServices };
 
+/** The player update form: the nickname, the registration, the push token and the avatar ("images"). */
+const playerForm = formBody(
+  { name: text, firstName: text, lastName: text, email: text, password: text, push_token_fcm: text },
+  ['images'],
+);
+
+/** One player by id, or a page of a game's players (the invitation list), with the fields asked for. */
+interface UsersQuery {
+  id?: string;
+  gameId?: string;
+  fields?: string;
+  start?: string;
+  count?: string;
+  name?: string;
+}
+
+const usersQuery = query({ id: text, gameId: text, fields: text, start: digits, count: digits, name: text });
+const service = pathParams('service');
+
 /** The player's own account, other players, and the outside-account links. */
 export async function userRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
   // One-time codes of the outside-account pages, each naming the player who asked for it.
   const linkCodes = new Map<string, { userid: string; service: SocialId }>();
 
-  app.get('/api/v1/users/me', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
+  const signedIn = tokenCheck(state);
+
+  app.get('/api/v1/users/me', signedIn, async (request) => {
+    const player = playerOf(request);
     return {
       featureFlags: [...player.featureFlags],
       badges: state.badgeProgress(player),
@@ -59,38 +80,39 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
     };
   });
 
-  app.get<{ Querystring: Record<string, string | undefined> }>('/api/v1/users', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    const query = request.query;
-    const fields = query.fields ? query.fields.split(',').filter(Boolean) : undefined;
-    if (query.id !== undefined) {
-      const other = state.players.get(query.id);
-      return { users: other ? [state.publicRecord(other, fields)] : [] };
-    }
-    if (query.gameId !== undefined) {
-      const start = Math.max(0, Number(query.start ?? 0) || 0);
-      const count = Math.min(50, Math.max(1, Number(query.count ?? 10) || 10));
-      const name = (query.name ?? '').toLowerCase();
-      const users = [...state.players.values()]
-        .filter((p) => p.gameId === query.gameId && p.userid !== player.userid && p.name !== '')
-        .filter((p) => name === '' || p.name.toLowerCase().includes(name))
-        .slice(start, start + count)
-        .map((p) => state.publicRecord(p, fields));
-      return { success: true, users };
-    }
-    return badRequest(reply, 'Give an id or a gameId');
-  });
+  app.get<{ Querystring: UsersQuery }>(
+    '/api/v1/users',
+    { ...signedIn, schema: { querystring: usersQuery } },
+    async (request, reply) => {
+      const player = playerOf(request);
+      const query = request.query;
+      const fields = query.fields ? query.fields.split(',').filter(Boolean) : undefined;
+      if (query.id !== undefined) {
+        const other = state.players.get(query.id);
+        return { users: other ? [state.publicRecord(other, fields)] : [] };
+      }
+      if (query.gameId !== undefined) {
+        const start = Number(query.start ?? 0);
+        const count = Math.min(50, Math.max(1, Number(query.count ?? 10) || 10));
+        const name = (query.name ?? '').toLowerCase();
+        const users = [...state.players.values()]
+          .filter((p) => p.gameId === query.gameId && p.userid !== player.userid && p.name !== '')
+          .filter((p) => name === '' || p.name.toLowerCase().includes(name))
+          .slice(start, start + count)
+          .map((p) => state.publicRecord(p, fields));
+        return { success: true, users };
+      }
+      return badRequest(reply, 'Give an id or a gameId');
+    },
+  );
 
   app.post<{ Params: { id: string }; Body: ParsedForm }>(
     '/api/v1/users/:id/update',
+    { ...signedIn, ...multipartOnly, schema: { params: pathParams('id'), body: playerForm } },
     async (request, reply) => {
-      const player = requirePlayer(state, request, reply);
-      if (!player) return reply;
+      const player = playerOf(request);
       if (request.params.id !== player.userid) return badRequest(reply, 'Not your account', 403);
       const form = request.body;
-      if (!form || typeof form !== 'object' || !('fields' in form))
-        return badRequest(reply, 'Expected a multipart form');
       const avatar = form.files.images;
       if (avatar) {
         const address = storeImage(state, avatar, originOf(request));
@@ -103,41 +125,40 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
     },
   );
 
-  app.delete('/api/v1/users/destroy', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    state.deletePlayer(player);
+  app.delete('/api/v1/users/destroy', { ...signedIn, schema: { body: noBody } }, async (request) => {
+    state.deletePlayer(playerOf(request));
     return { success: true };
   });
 
-  app.post<{ Body: { email?: unknown } }>('/api/v1/send-verification-email', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    if (!player.email || request.body?.email !== player.email)
-      return badRequest(reply, 'Unknown e-mail address');
-    // The stand-in sends no mail: asking again counts as confirming.
-    player.verified = true;
-    return { success: true };
-  });
+  app.post<{ Body: { email: string } }>(
+    '/api/v1/send-verification-email',
+    { ...signedIn, schema: { body: record({ email: text }, ['email']) } },
+    async (request, reply) => {
+      const player = playerOf(request);
+      if (!player.email || request.body.email !== player.email)
+        return badRequest(reply, 'Unknown e-mail address');
+      // The stand-in sends no mail: asking again counts as confirming.
+      player.verified = true;
+      return { success: true };
+    },
+  );
 
-  app.post('/api/v1/admin/challenges/reset_user', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    state.resetMissions(player);
-    return { success: true };
-  });
+  app.post(
+    '/api/v1/admin/challenges/reset_user',
+    { ...signedIn, schema: { body: noBody } },
+    async (request) => {
+      state.resetMissions(playerOf(request));
+      return { success: true };
+    },
+  );
 
-  app.get('/api/v1/externalservices', async (request, reply) => {
-    const player = requirePlayer(state, request, reply);
-    if (!player) return reply;
-    return externalServices(player);
-  });
+  app.get('/api/v1/externalservices', signedIn, async (request) => externalServices(playerOf(request)));
 
   app.get<{ Params: { service: string } }>(
     '/api/v1/externalservices/:service/authorize',
+    { ...signedIn, schema: { params: service } },
     async (request, reply) => {
-      const player = requirePlayer(state, request, reply);
-      if (!player) return reply;
+      const player = playerOf(request);
       const service = request.params.service as SocialId;
       if (!SOCIAL.includes(service)) return badRequest(reply, 'Unknown service', 404);
       const code = randomBytes(16).toString('hex');
@@ -151,9 +172,9 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
 
   app.post<{ Params: { service: string } }>(
     '/api/v1/externalservices/:service/revoke',
+    { ...signedIn, schema: { params: service, body: noBody } },
     async (request, reply) => {
-      const player = requirePlayer(state, request, reply);
-      if (!player) return reply;
+      const player = playerOf(request);
       const service = request.params.service as SocialId;
       if (!SOCIAL.includes(service)) return badRequest(reply, 'Unknown service', 404);
       player.services[service] = false;
@@ -164,6 +185,7 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
   // The page the player sees outside the app: opening it links the account once.
   app.get<{ Params: { service: string }; Querystring: { code?: string } }>(
     '/externalservices/:service/link',
+    { schema: { params: service, querystring: query({ code: text }) } },
     async (request, reply) => {
       const entry = linkCodes.get(request.query.code ?? '');
       const service = request.params.service;

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { DEV_DEFAULTS } from '../../src/config/devDefaults';
 import type { Player, StandInState } from './state';
 
@@ -40,18 +40,31 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** The player of the request's bearer token; answers 401 (and gives nothing) without a valid one. */
-export function requirePlayer(
-  state: StandInState,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): Player | undefined {
-  const player = state.playerForToken(bearerToken(request));
-  if (!player) {
-    void reply.code(401).send({ error: 'Unauthorized' });
-    return undefined;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in player, set by `tokenCheck` before the body is read. */
+    player?: Player;
   }
-  return player;
+}
+
+/**
+ * The route option that lets only requests with a valid bearer token in: anything else gets
+ * 401 before its body is read or checked, as the real server's token check does.
+ */
+export function tokenCheck(state: StandInState): { onRequest: onRequestAsyncHookHandler } {
+  return {
+    onRequest: async (request, reply) => {
+      const player = state.playerForToken(bearerToken(request));
+      if (!player) return reply.code(401).send({ error: 'Unauthorized' });
+      request.player = player;
+    },
+  };
+}
+
+/** The player of a route behind `tokenCheck`. */
+export function playerOf(request: FastifyRequest): Player {
+  if (!request.player) throw new Error(`${request.url} is served without its token check`);
+  return request.player;
 }
 
 export function badRequest(reply: FastifyReply, error: string, code = 400) {

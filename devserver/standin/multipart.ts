@@ -26,7 +26,8 @@ export function parseMultipart(body: Buffer, contentType: string): ParsedForm {
   const boundary = boundaryOf(contentType);
   if (!boundary) throw new Error('multipart body without boundary');
   const delimiter = Buffer.from(`--${boundary}`);
-  const form: ParsedForm = { fields: {}, files: {} };
+  // Part names come from the sender: records without a prototype keep "__proto__" an ordinary name.
+  const form: ParsedForm = { fields: Object.create(null), files: Object.create(null) };
   let start = body.indexOf(delimiter);
   while (start !== -1) {
     const partStart = start + delimiter.length;
