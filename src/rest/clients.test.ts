@@ -53,7 +53,7 @@ describe('alternative host', () => {
 
   it('switches every main-server client through the shared record, and never the leaderboard client', async () => {
     const shared = config();
-    const { transport, calls } = recordingTransport();
+    const { transport, calls } = recordingTransport((call) => (call.url.endsWith('/ranking') ? [] : {}));
     const auth = new AuthApi(transport, shared);
     const challenge = new ChallengeApi(transport, shared);
     const products = new ProductsApi(transport, shared, { platform: () => 'ios' });

@@ -23,7 +23,12 @@ const M = 'http://main.test/api/v1/';
 const ODD_ID = 'a/b c?d&e#f';
 const ODD = encodeURIComponent(ODD_ID);
 
-function clients(answer?: (call: RecordedCall) => unknown) {
+// The crews list and the rankings answer with lists; everything else with a record.
+const isListRequest = (call: RecordedCall) =>
+  /\/ranking$|\/ranking\?/.test(call.url) || (call.method === 'GET' && /\/crews(\?|$)/.test(call.url));
+const plainAnswer = (call: RecordedCall) => (isListRequest(call) ? [] : {});
+
+function clients(answer: (call: RecordedCall) => unknown = plainAnswer) {
   const { transport, calls } = recordingTransport(answer);
   const config: MainServerConfig = {
     HOST: 'http://main.test',
@@ -436,16 +441,13 @@ describe('multipart endpoints', () => {
 });
 
 describe('answers that the clients read', () => {
-  it('getUser gives the first record, or none for an unknown id or a refused request', async () => {
-    const answers: unknown[] = [
-      { users: [{ id: 'u1' }, { id: 'u2' }] },
-      { users: [] },
-      new Response(null, { status: 401 }),
-    ];
+  it('getUser gives the first record, none for an unknown id, and the raw answer of a refused request', async () => {
+    const refused = new Response(null, { status: 401 });
+    const answers: unknown[] = [{ users: [{ id: 'u1' }, { id: 'u2' }] }, { users: [] }, refused];
     const c = clients(() => answers.shift());
     await expect(c.user.getUser('u1')).resolves.toEqual({ id: 'u1' });
     await expect(c.user.getUser('zz')).resolves.toBeUndefined();
-    await expect(c.user.getUser('u1')).resolves.toBeUndefined();
+    await expect(c.user.getUser('u1')).resolves.toBe(refused);
   });
 
   it('two device logins in one second carry the same signature in whole seconds', async () => {

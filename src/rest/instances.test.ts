@@ -22,11 +22,14 @@ import {
 
 const builtIn = { host: API_CONFIG.HOST, blacklist: [...featuresManager.blacklist] };
 
+// The crews list and the rankings answer with lists; everything else with a record.
+const LIST_ANSWER = /\/(crews|ranking)(\?|$)/;
+
 function spyTransport() {
   const urls: string[] = [];
   const record = (url: unknown) => {
     urls.push(String(url));
-    return Promise.resolve({});
+    return Promise.resolve(LIST_ANSWER.test(String(url)) ? [] : {});
   };
   vi.spyOn(http, 'get').mockImplementation(record);
   vi.spyOn(http, 'post').mockImplementation(record);
@@ -78,7 +81,7 @@ describe('the client singletons', () => {
     await expect(crewAPI.getCrews()).resolves.toBeUndefined();
     expect(urls).toEqual([]);
     featuresManager.setBlacklist(['observatory']);
-    await expect(crewAPI.getCrews()).resolves.toEqual({});
+    await expect(crewAPI.getCrews()).resolves.toEqual([]);
     expect(urls).toEqual([`${builtIn.host}/api/v1/crews`]);
   });
 });

@@ -20,6 +20,7 @@ const APP_ORIGIN = 'http://127.0.0.1:4300';
 let server: FastifyInstance;
 let base: string;
 const saved = { host: API_CONFIG.HOST, board: API_CONFIG.LEADERBOARD.HOST };
+let narrowingWarnings: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   server = await createApiServer({ appOrigins: [APP_ORIGIN] });
@@ -29,6 +30,7 @@ beforeAll(async () => {
   API_CONFIG.LEADERBOARD.HOST = `${base}/leaderboard`;
   await AsyncStorage.clear();
   vi.spyOn(logger, 'log').mockImplementation(() => undefined);
+  narrowingWarnings = vi.spyOn(logger, 'warning');
 });
 
 afterAll(async () => {
@@ -147,6 +149,13 @@ describe('the clients against the stand-in', () => {
     await expect(
       http.post(url, reports, { 'Content-Type': 'application/json', 'x-api-key': 'wrong' }, true),
     ).rejects.toEqual({ success: false, error: 'Forbidden' });
+  });
+
+  it('gets every answer in the form its record type names: no field was left out', () => {
+    const leftOut = narrowingWarnings.mock.calls.filter(([message]: unknown[]) =>
+      String(message).startsWith('Answer fields of an unexpected form'),
+    );
+    expect(leftOut).toEqual([]);
   });
 });
 

@@ -2,28 +2,22 @@ import { Api, type ApiOptions, type Transport } from '../api/Api';
 import type { MainServerConfig } from '../api/apiConfig';
 import { withoutAbsent } from '../api/query';
 import { multipartHeaders } from '../http/headers';
+import { isRawAnswer } from '../http/HttpProvider';
+import { isPlainRecord, narrow, narrowOptional, type Answer } from '../records/check';
+import { ACKNOWLEDGEMENT, type Acknowledgement } from '../records/common';
+import {
+  AUTHORIZATION_ANSWER,
+  EXTERNAL_SERVICES_RECORD,
+  type ExternalServiceEntry,
+  type ExternalServicesRecord,
+  type ServicesRecord,
+} from '../records/services';
+import { USER_INFO_RECORD, USER_RECORD, type UserInfoRecord, type UserRecord } from '../records/user';
 import { deviceLoginSignature } from './signature';
 
+export type { ExternalServiceEntry, ExternalServicesRecord, ServicesRecord };
+
 export type ServiceId = 'facebook' | 'google' | 'runkeeper';
-
-export interface ExternalServiceEntry {
-  id: string;
-  authorized?: boolean;
-  authorizationURL?: string;
-  revokeURL?: string;
-}
-
-export interface ExternalServicesRecord {
-  social?: ExternalServiceEntry[];
-  physical?: ExternalServiceEntry[];
-}
-
-/** Which outside accounts are linked to the player. */
-export interface ServicesRecord {
-  facebook: boolean;
-  google: boolean;
-  runkeeper: boolean;
-}
 
 /** Registration fields as the form gives them; each key becomes one text part. */
 export type RegistrationFields = Record<string, { value: unknown }>;
@@ -70,51 +64,75 @@ export class AuthApi extends Api {
     return deviceLoginSignature(deviceId, this.config.CMS_CLIENT_SECRET);
   }
 
-  signInWithDeviceId(deviceId: string, accessCode?: string | null): Promise<unknown> {
+  async signInWithDeviceId(deviceId: string, accessCode?: string | null): Promise<Answer<UserRecord>> {
     const body = withoutAbsent({
       device: deviceId,
       signature: this.signature(deviceId),
       betacode: accessCode || undefined,
     });
-    return this.http.post(this.url('devicelogin'), body, undefined, true);
+    return narrow(
+      'UserRecord',
+      await this.http.post(this.url('devicelogin'), body, undefined, true),
+      USER_RECORD,
+    );
   }
 
-  signInWithEmail(email: string, password: string, deviceId: string): Promise<unknown> {
-    return this.http.post(this.url('devicelogin'), {
+  /** A raw 401 answer means a wrong e-mail or password. */
+  async signInWithEmail(email: string, password: string, deviceId: string): Promise<Answer<UserRecord>> {
+    const answer = await this.http.post(this.url('devicelogin'), {
       email,
       password,
       device: deviceId,
       signature: this.signature(deviceId),
     });
+    return narrow('UserRecord', answer, USER_RECORD);
   }
 
-  resetDeviceId(deviceId: string, accessCode?: string | null): Promise<unknown> {
+  async resetDeviceId(deviceId: string, accessCode?: string | null): Promise<Answer<UserRecord>> {
     const body = withoutAbsent({
       device: deviceId,
       signature: this.signature(deviceId),
       uid_reset: true,
       betacode: accessCode || undefined,
     });
-    return this.http.cache('currentUser', { method: 'POST', url: this.url('devicelogin'), body });
+    const answer = await this.http.cache('currentUser', {
+      method: 'POST',
+      url: this.url('devicelogin'),
+      body,
+    });
+    return narrow('UserRecord', answer, USER_RECORD);
   }
 
-  getMe(): Promise<unknown> {
-    return this.http.get(this.url('users/me'), undefined, true);
+  async getMe(): Promise<Answer<UserInfoRecord>> {
+    return narrow(
+      'UserInfoRecord',
+      await this.http.get(this.url('users/me'), undefined, true),
+      USER_INFO_RECORD,
+    );
   }
 
-  signUpWithEmail(userId: string, form: RegistrationFields): Promise<unknown> {
+  async signUpWithEmail(
+    userId: string,
+    form: RegistrationFields,
+  ): Promise<Answer<Acknowledgement | undefined>> {
     const data = new FormData();
     for (const key of Object.keys(form)) data.append(key, String(form[key]?.value ?? ''));
-    return this.http.post(
+    const answer = await this.http.post(
       this.url(`users/${encodeURIComponent(String(userId))}/update`),
       data,
       multipartHeaders(),
     );
+    return narrowOptional('Acknowledgement', answer, ACKNOWLEDGEMENT);
   }
 
+  /** The external-services record; a raw 401 answer is thrown, as these operations give a value of their own. */
   private async externalServices(ignoreNetworkCallback = false): Promise<ExternalServicesRecord> {
-    const answer = (await this.http.get(this.url('externalservices'), undefined, ignoreNetworkCallback)) as
-      ExternalServicesRecord | undefined;
+    const answer = narrowOptional(
+      'ExternalServicesRecord',
+      await this.http.get(this.url('externalservices'), undefined, ignoreNetworkCallback),
+      EXTERNAL_SERVICES_RECORD,
+    );
+    if (isRawAnswer(answer)) throw answer;
     return answer ?? {};
   }
 
@@ -155,28 +173,32 @@ export class AuthApi extends Api {
     return this.authorize('google');
   }
 
-  disconnectFacebook(): Promise<unknown> {
+  disconnectFacebook(): Promise<Answer<boolean | undefined>> {
     return this.revoke('facebook');
   }
 
-  disconnectGoogle(): Promise<unknown> {
+  disconnectGoogle(): Promise<Answer<boolean | undefined>> {
     return this.revoke('google');
   }
 
   private async authorize(id: 'facebook' | 'google'): Promise<void> {
     const entry = findEntry((await this.externalServices()).social, id);
-    const answer = (await this.http.get(
-      this.url(relativePath(entry.authorizationURL, 'authorizationURL')),
-    )) as { success?: unknown; redirect?: unknown } | undefined;
+    const answer = await this.http.get(this.url(relativePath(entry.authorizationURL, 'authorizationURL')));
+    const authorization = isPlainRecord(answer)
+      ? AUTHORIZATION_ANSWER(answer, 'AuthorizationAnswer', [])
+      : undefined;
     // Only a web page is opened outside the app, whatever the server names.
-    if (answer?.success !== true || !isWebAddress(answer.redirect)) throw false;
-    await this.openURL(answer.redirect);
+    if (authorization?.success !== true || !isWebAddress(authorization.redirect)) throw false;
+    await this.openURL(authorization.redirect);
   }
 
-  private async revoke(id: 'facebook' | 'google'): Promise<unknown> {
+  private async revoke(id: 'facebook' | 'google'): Promise<Answer<boolean | undefined>> {
     const entry = findEntry((await this.externalServices()).social, id);
-    const answer = (await this.http.post(this.url(relativePath(entry.revokeURL, 'revokeURL')))) as
-      { success?: unknown } | undefined;
-    return answer?.success;
+    const answer = narrowOptional(
+      'Acknowledgement',
+      await this.http.post(this.url(relativePath(entry.revokeURL, 'revokeURL'))),
+      ACKNOWLEDGEMENT,
+    );
+    return isRawAnswer(answer) ? answer : answer?.success;
   }
 }

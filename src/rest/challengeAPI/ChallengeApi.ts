@@ -1,5 +1,15 @@
 import { Api } from '../api/Api';
 import { encodeValue } from '../api/query';
+import {
+  ACTIVATION_ANSWER,
+  SLOT_FILL_ANSWER,
+  VALIDATION_ANSWER,
+  type ActivationAnswer,
+  type SlotFillAnswer,
+  type ValidationAnswer,
+} from '../records/challenge';
+import { narrow, narrowOptional, type Answer } from '../records/check';
+import { ACKNOWLEDGEMENT, type Acknowledgement } from '../records/common';
 
 /** The payment mark: coins when a cost is given (anything but none, zero or empty), else an empty record. */
 export function paymentBody(cost: unknown): { payment?: 'coins' } {
@@ -15,25 +25,41 @@ export interface ChallengeOutcome {
 
 /** Missions: activation, abort, validation and filling a slot. */
 export class ChallengeApi extends Api {
-  activateChallenge(missionId: string, cost?: unknown): Promise<unknown> {
-    return this.http.post(this.url(`challenges/${encodeValue(missionId)}/activate`), paymentBody(cost));
+  async activateChallenge(missionId: string, cost?: unknown): Promise<Answer<ActivationAnswer>> {
+    const answer = await this.http.post(
+      this.url(`challenges/${encodeValue(missionId)}/activate`),
+      paymentBody(cost),
+    );
+    return narrow('ActivationAnswer', answer, ACTIVATION_ANSWER);
   }
 
-  abortChallenge(missionId: string): Promise<unknown> {
-    return this.http.post(this.url(`challenges/${encodeValue(missionId)}/abort`));
+  async abortChallenge(missionId: string): Promise<Answer<Acknowledgement | undefined>> {
+    const answer = await this.http.post(this.url(`challenges/${encodeValue(missionId)}/abort`));
+    return narrowOptional('Acknowledgement', answer, ACKNOWLEDGEMENT);
   }
 
-  buyChallenge(slot: number | string, cost?: unknown): Promise<unknown> {
-    return this.http.post(this.url(`slot/${encodeValue(slot)}/fill`), paymentBody(cost));
+  async buyChallenge(slot: number | string, cost?: unknown): Promise<Answer<SlotFillAnswer>> {
+    const answer = await this.http.post(this.url(`slot/${encodeValue(slot)}/fill`), paymentBody(cost));
+    return narrow('SlotFillAnswer', answer, SLOT_FILL_ANSWER);
   }
 
-  validateQuiz(missionId: string, validation: Record<string, unknown>): Promise<unknown> {
-    return this.http.post(this.url(`challenges/${encodeValue(missionId)}/validate`), validation);
+  async validateQuiz(
+    missionId: string,
+    validation: Record<string, unknown>,
+  ): Promise<Answer<ValidationAnswer>> {
+    const answer = await this.http.post(
+      this.url(`challenges/${encodeValue(missionId)}/validate`),
+      validation,
+    );
+    return narrow('ValidationAnswer', answer, VALIDATION_ANSWER);
   }
 
-  validateChallenge({ id, isSuccess, results }: ChallengeOutcome): Promise<unknown> {
+  async validateChallenge({ id, isSuccess, results }: ChallengeOutcome): Promise<Answer<ValidationAnswer>> {
     const dummyprovider: Record<string, unknown> = { probability: isSuccess ? 1 : 0 };
     if (results !== undefined && results !== null) dummyprovider.results = results;
-    return this.http.post(this.url(`challenges/${encodeValue(id)}/validate`), { dummyprovider });
+    const answer = await this.http.post(this.url(`challenges/${encodeValue(id)}/validate`), {
+      dummyprovider,
+    });
+    return narrow('ValidationAnswer', answer, VALIDATION_ANSWER);
   }
 }

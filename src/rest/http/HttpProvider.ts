@@ -41,8 +41,11 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof TypeError && String(error) === NETWORK_FAILURE_TEXT;
 }
 
+/** The raw answer of a request answered with status 401: its status and headers, the body unread. */
+export type RawAnswer = Response;
+
 /** True for the raw answer that a request answered with status 401 gives. */
-export function isRawAnswer(value: unknown): value is Response {
+export function isRawAnswer(value: unknown): value is RawAnswer {
   return typeof Response !== 'undefined' && value instanceof Response;
 }
 

@@ -1,6 +1,8 @@
 import { logger } from '../../services/logger/logger';
 import { Api } from '../api/Api';
 import { queryString, withoutAbsent } from '../api/query';
+import { narrow, type Answer } from '../records/check';
+import { RANKING, type Ranking } from '../records/leaderboard';
 
 export interface LeaderboardSearch {
   game?: string;
@@ -22,24 +24,31 @@ export class LeaderboardApi extends Api {
     return `${this.config.HOST}/ranking`;
   }
 
-  getLeaderboard(
+  async getLeaderboard(
     query?: Record<string, unknown> | null,
     options: LeaderboardRequestOptions = { ignoreNetworkCallback: true },
-  ): Promise<unknown> {
+  ): Promise<Answer<Ranking>> {
     logger.log('Leaderboard ranks query: ', query);
-    return this.http.get(
+    const answer = await this.http.get(
       `${this.rankingUrl()}${queryString(query)}`,
       undefined,
       options.ignoreNetworkCallback,
     );
+    return narrow('Ranking', answer, RANKING);
   }
 
-  searchByNameOrIDs(
+  async searchByNameOrIDs(
     { game, start, count, country, name, ids, mode }: LeaderboardSearch,
     options: LeaderboardRequestOptions = { ignoreNetworkCallback: true },
-  ): Promise<unknown> {
+  ): Promise<Answer<Ranking>> {
     const search = { game, start, count, country, name, ids, mode };
     logger.log('Leaderboard search query: ', search);
-    return this.http.post(this.rankingUrl(), withoutAbsent(search), undefined, options.ignoreNetworkCallback);
+    const answer = await this.http.post(
+      this.rankingUrl(),
+      withoutAbsent(search),
+      undefined,
+      options.ignoreNetworkCallback,
+    );
+    return narrow('Ranking', answer, RANKING);
   }
 }

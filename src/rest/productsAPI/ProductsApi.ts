@@ -2,11 +2,17 @@ import { icons } from '../../config/icons';
 import type { PlatformProfile } from '../../platform/device';
 import { Api, type ApiOptions, type Transport } from '../api/Api';
 import type { ServerConfig } from '../api/apiConfig';
+import { narrowOptional, type Answer } from '../records/check';
+import { ACKNOWLEDGEMENT, type Acknowledgement } from '../records/common';
 
 export interface CoinPack {
   id: string;
-  image: unknown;
+  /** The pack's icon. */
+  image: (typeof icons)[keyof typeof icons];
 }
+
+/** What a coin claim sends: the receipt text on iOS, the receipt data and its signature on Android. */
+export type PurchaseReceipt = string | { data: string; signature: string };
 
 const PACKS = [
   { coins: 500, icon: icons.coins_pack_xs },
@@ -48,7 +54,8 @@ export class ProductsApi extends Api {
   }
 
   /** The receipt: the receipt text on iOS, {data, signature} on Android. */
-  validateCoinsPurchase(receipt: unknown): Promise<unknown> {
-    return this.http.post(this.url('iaps/coins/claim'), { receipt });
+  async validateCoinsPurchase(receipt: PurchaseReceipt): Promise<Answer<Acknowledgement | undefined>> {
+    const answer = await this.http.post(this.url('iaps/coins/claim'), { receipt });
+    return narrowOptional('Acknowledgement', answer, ACKNOWLEDGEMENT);
   }
 }

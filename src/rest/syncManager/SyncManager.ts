@@ -1,6 +1,8 @@
 import { storage } from '../../services/storage/storage';
 import { Api } from '../api/Api';
 import { isRawAnswer } from '../http/HttpProvider';
+import { narrow, type Answer } from '../records/check';
+import { STATUS_RECORD, type StatusRecord } from '../records/status';
 
 export const LAST_SYNC_DATE_KEY = 'lastSyncDate';
 
@@ -24,11 +26,11 @@ export class SyncManager extends Api {
    * Fetches the status record. Only a 200 answer marks the day, so a refused request
    * (401) leaves the next unforced sync due.
    */
-  async syncCurrentStatus(): Promise<unknown> {
+  async syncCurrentStatus(): Promise<Answer<StatusRecord>> {
     const answer = await this.http.get(this.url('challenges/current/json'), undefined, true);
     if (!isRawAnswer(answer)) {
       storage.set(LAST_SYNC_DATE_KEY, startOfLocalDay()).catch(() => undefined);
     }
-    return answer;
+    return narrow('StatusRecord', answer, STATUS_RECORD);
   }
 }
