@@ -8,6 +8,7 @@ import { crewTypes } from './crew/types';
 import { createAppStore, type AppStoreOptions } from './store';
 import type { Action, AppThunk } from './types';
 import { userTypes } from './user/types';
+import { foreignAction } from './testing/foreignAction';
 
 type Seen = { place: string; type: string };
 
@@ -118,7 +119,7 @@ describe('development action logger', () => {
     appTypes.WATCHED_VIDEO,
     challengeActionTypes.GAME_LOAD_PROGRESS,
   ])('never logs %s', (type) => {
-    makeStore({ dev: true }).dispatch({ type, payload: 'x' });
+    makeStore({ dev: true }).dispatch(foreignAction({ type, payload: 'x' }));
     expect(logSpy).not.toHaveBeenCalled();
   });
 
@@ -129,7 +130,9 @@ describe('development action logger', () => {
     appTypes.FEATURE_FLAGS_UPDATE,
     'app/SOMETHING_NEW',
   ])('logs %s with the action', (type) => {
-    makeStore({ dev: true, middleware: { featureBlocking: null } }).dispatch({ type, payload: { n: 1 } });
+    makeStore({ dev: true, middleware: { featureBlocking: null } }).dispatch(
+      foreignAction({ type, payload: { n: 1 } }),
+    );
     expect(logSpy).toHaveBeenCalledWith(`action ${type}`, { type, payload: { n: 1 } });
   });
 

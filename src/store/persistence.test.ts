@@ -12,6 +12,7 @@ import { purchasesInitialState } from './purchases/initialState';
 import { isList } from './savedShape';
 import { SAVED_STATE_VERSION } from './savedSlices';
 import { createAppStore, type AppStoreOptions } from './store';
+import { foreignAction } from './testing/foreignAction';
 import { userInitialState } from './user/initialState';
 
 // The saved slices' own state-update rules come with their features; here each takes
@@ -76,20 +77,21 @@ function readSaved(memory: Memory, slice: string): Record<string, unknown> {
 async function playedSession(memory: Memory) {
   const first = makeApp(memory);
   await restore(first);
-  first.store.dispatch({
-    type: 'test/SET_challenges',
-    payload: {
-      challenges: [mission],
-      preview: 'm1',
-      missionsUpdateTime: '2026-12-29T00:00:00Z',
-      active: runningActive,
-    },
-  });
-  first.store.dispatch({
-    type: 'test/SET_purchases',
-    payload: { products: [product], purchaseInProgress: true },
-  });
-  first.store.dispatch({ type: 'test/SET_app', payload: { onboardingCompleted: false } });
+  first.store.dispatch(
+    foreignAction({
+      type: 'test/SET_challenges',
+      payload: {
+        challenges: [mission],
+        preview: 'm1',
+        missionsUpdateTime: '2026-12-29T00:00:00Z',
+        active: runningActive,
+      },
+    }),
+  );
+  first.store.dispatch(
+    foreignAction({ type: 'test/SET_purchases', payload: { products: [product], purchaseInProgress: true } }),
+  );
+  first.store.dispatch(foreignAction({ type: 'test/SET_app', payload: { onboardingCompleted: false } }));
   first.store.dispatch({ type: GET_GEOLOCATION, payload: { latitude: 1, longitude: 2 } });
   await first.flushSavedState();
 }

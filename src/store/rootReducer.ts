@@ -1,4 +1,4 @@
-import { combineReducers, type Reducer } from 'redux';
+import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 import { appReducer } from './app/reducer';
 import { challengesReducer } from './challenges/reducer';
 import { crewReducer } from './crew/reducer';
@@ -14,7 +14,7 @@ import { userReducer } from './user/reducer';
  * call, since a wrapper belongs to the one store it was made for.
  */
 export function createRootReducer(persist: PersistOptions): Reducer<RootState, Action> {
-  return combineReducers({
+  const slices: ReducersMapObject<RootState, Action> = {
     app: persistSlice('app', appReducer, persist),
     challenges: persistSlice('challenges', challengesReducer, persist),
     crew: crewReducer,
@@ -22,5 +22,7 @@ export function createRootReducer(persist: PersistOptions): Reducer<RootState, A
     purchases: persistSlice('purchases', purchasesReducer, persist),
     leaderboard: leaderboardReducer,
     user: userReducer,
-  });
+  };
+  // The library infers a preloaded-state shape from the slices that nothing here uses.
+  return combineReducers(slices) as unknown as Reducer<RootState, Action>;
 }

@@ -16,6 +16,7 @@ import { purchasesTypes } from './purchases/types';
 import { createAppStore } from './store';
 import { userInitialState } from './user/initialState';
 import { userTypes } from './user/types';
+import { foreignAction } from './testing/foreignAction';
 
 function restored(app: ReturnType<typeof createAppStore>): Promise<void> {
   return new Promise((resolve) => app.restoreSavedState(resolve));
@@ -52,13 +53,13 @@ describe('store state', () => {
   it('leaves the state unchanged for a type no slice knows, before and after the restore', async () => {
     const app = createAppStore({ storage: createMemoryStorage(), dev: false });
     const before = app.store.getState();
-    app.store.dispatch({ type: 'nobody/KNOWS', payload: { a: 1 } });
+    app.store.dispatch(foreignAction({ type: 'nobody/KNOWS', payload: { a: 1 } }));
     expect(app.store.getState()).toBe(before);
 
     await restored(app);
     const after = app.store.getState();
-    app.store.dispatch({ type: 'nobody/KNOWS', payload: { a: 1 } });
-    app.store.dispatch({ type: 'NO_DOMAIN' });
+    app.store.dispatch(foreignAction({ type: 'nobody/KNOWS', payload: { a: 1 } }));
+    app.store.dispatch(foreignAction({ type: 'NO_DOMAIN' }));
     expect(app.store.getState()).toBe(after);
   });
 

@@ -8,6 +8,7 @@ import { logger, type Logger } from '../logger/logger';
 import { FeatureManager, featuresManager } from './FeatureManager';
 import { actionDomain, createFeatureBlockingMiddleware } from './middlewares';
 import { createFakeLogger } from '../logger/fake';
+import { foreignAction } from '../../store/testing/foreignAction';
 
 type Seen = { place: string; type: string };
 
@@ -68,7 +69,7 @@ describe('featureBlockingMiddleware in the store', () => {
     expect(success).toHaveBeenCalledWith('New features blacklist: ', ['userLevel']);
     store.dispatch({ type: 'crew/FETCH_ALL' });
     featuresManager.setBlacklist([]);
-    store.dispatch({ type: 'observatory/OPEN' });
+    store.dispatch(foreignAction({ type: 'observatory/OPEN' }));
     expect(seen.filter((entry) => entry.place === 'slices').map((entry) => entry.type)).toEqual([
       'app/FEATURE_FLAGS_UPDATE',
       'crew/FETCH_ALL',

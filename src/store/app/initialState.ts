@@ -1,4 +1,5 @@
 import type { Orientation } from '../../platform/orientation/types';
+import type { ArticleRecord, BadgeRecord, PhaseRecord } from '../../rest/records/content';
 
 /** The week of the weekly leaderboard. */
 export type LeaderboardPeriod = {
@@ -11,11 +12,11 @@ export type LeaderboardPeriod = {
 /** The base content and badges shown across the tabs. */
 export type ContentRecord = {
   contestURL: string | null;
-  editorialContent: Record<string, unknown>[] | null;
-  phases: Record<string, unknown>[] | null;
+  editorialContent: ArticleRecord[] | null;
+  phases: PhaseRecord[] | null;
   quote: unknown;
   leaderboardPeriod?: LeaderboardPeriod;
-  badges: Record<string, unknown>[];
+  badges: BadgeRecord[];
 };
 
 export type AppSettings = {

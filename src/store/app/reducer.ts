@@ -1,9 +1,14 @@
 import type { Action } from '../types';
 import { appInitialState, type AppState } from './initialState';
+import { appTypes } from './types';
 
-/** State-update function of the `app` slice. */
+/** State-update function of the `app` slice. Every rule makes a new slice value. */
 export function appReducer(state: AppState = appInitialState, action: Action): AppState {
   switch (action.type) {
+    case appTypes.TOGGLE_SOUNDS:
+      return { ...state, settings: { ...state.settings, sounds: !state.settings.sounds } };
+    case appTypes.SET_ONBOARDING_COMPLETED:
+      return { ...state, onboardingCompleted: action.payload.completed };
     default:
       return state;
   }

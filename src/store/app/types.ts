@@ -1,3 +1,9 @@
+import type { Orientation } from '../../platform/orientation/types';
+import type { ChallengeRecord } from '../../rest/records/challenge';
+import type { ArticleRecord } from '../../rest/records/content';
+import type { ErrorAction, PayloadAction, PlainAction } from '../actionShapes';
+import type { ContentRecord } from './initialState';
+
 /** App, content, settings and status action types. */
 export const appTypes = {
   FETCH_CONTENT: 'content/FETCH',
@@ -21,3 +27,34 @@ export const appTypes = {
   FEATURE_FLAGS_UPDATE: 'app/FEATURE_FLAGS_UPDATE',
   SET_ONBOARDING_COMPLETED: 'app/SET_ONBOARDING_COMPLETED',
 } as const;
+
+type T = typeof appTypes;
+
+/** Every action of the app, content, settings and status vocabulary, with its payload. */
+export type AppAction =
+  | PlainAction<T['FETCH_CONTENT']>
+  | PayloadAction<T['FETCH_CONTENT_SUCCESS'], { content: Partial<ContentRecord> }>
+  | PlainAction<T['TOGGLE_SOUNDS']>
+  | PlainAction<T['SYNCED_DATA']>
+  | PayloadAction<T['SET_APP_LANG'], { language: string }>
+  | PlainAction<T['FETCH_STATUS']>
+  | PayloadAction<
+      T['FETCH_STATUS_SUCCESS'],
+      { challenges: ChallengeRecord[]; missionsUpdateTime: string | number | undefined }
+    >
+  | PlainAction<T['FETCH_STATUS_ERROR']>
+  | PlainAction<T['RESET_STATUS']>
+  | PlainAction<T['RESET_STATUS_SUCCESS']>
+  | ErrorAction<T['RESET_STATUS_ERROR']>
+  /** A key of the screen table. */
+  | PayloadAction<T['SCENE_CHANGE'], string>
+  /** The pressed control's identifier. */
+  | PayloadAction<T['BUTTON_PRESS'], string>
+  /** The chosen tab's route name. */
+  | PayloadAction<T['APP_TAB_SWITCHED'], string>
+  | PayloadAction<T['ARTICLE_OPENED'], ArticleRecord>
+  | PlainAction<T['AD_OPENED']>
+  | PayloadAction<T['WATCHED_VIDEO'], { challengeId: string; videoConfig: Record<string, unknown> }>
+  | PayloadAction<T['DEVICE_ORIENTATION_CHANGED'], { orientation: Orientation }>
+  | PlainAction<T['FEATURE_FLAGS_UPDATE']>
+  | PayloadAction<T['SET_ONBOARDING_COMPLETED'], { completed: boolean }>;

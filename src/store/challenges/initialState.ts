@@ -1,19 +1,6 @@
-/** One mission as the server sends it; the slot selectors add `slot`. */
-export type ChallengeRecord = {
-  _id: string;
-  title?: string;
-  type?: number;
-  isWeekly?: boolean;
-  slot?: number;
-  [field: string]: unknown;
-};
+import type { ChallengeRecord, ScreenRecord } from '../../rest/records/challenge';
 
-/** One step of a mission. */
-export type ScreenRecord = {
-  id: string;
-  type: string;
-  [field: string]: unknown;
-};
+export type { ChallengeRecord, ScreenRecord };
 
 /** What a run has collected so far; each part is added by the kind of step it serves. */
 export type Validation = {

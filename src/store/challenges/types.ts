@@ -1,3 +1,6 @@
+import type { ChallengeRecord, ScreenRecord } from '../../rest/records/challenge';
+import type { PayloadAction, PlainAction } from '../actionShapes';
+
 /** Mission activation and run action types. */
 export const challengeActionTypes = {
   PREVIEW: 'challenge/PREVIEW',
@@ -34,3 +37,50 @@ export const challengeActionTypes = {
   CHALLENGE_RANKED_BY_USER: 'challenge/RANKED_BY_USER',
   FILLED_SLOT: 'challenge/FILLED_SLOT',
 } as const;
+
+type T = typeof challengeActionTypes;
+
+/** The results of a validated run, as the validation success carries them. */
+export type ValidatedResults = { success: boolean; finishTime: number; score: number };
+
+/** Every mission action, with its payload. */
+export type ChallengeAction =
+  /** The previewed mission's `_id`. */
+  | PayloadAction<T['PREVIEW'], string>
+  | PayloadAction<T['START_CHALLENGE'], { challenge: ChallengeRecord; screens: ScreenRecord[] }>
+  | PlainAction<T['START_CHALLENGE_SUCCESS']>
+  | PlainAction<T['START_CHALLENGE_ERROR']>
+  | PlainAction<T['START_CHALLENGE_ANALYTIC']>
+  | PlainAction<T['RESTART_CHALLENGE_COINS_ANALYTIC']>
+  | PlainAction<T['RESTART_CHALLENGE_ADWORD_ANALYTIC']>
+  | PlainAction<T['CANCEL_RESTART_CHALENGE_ANALYTIC']>
+  | PayloadAction<T['ADD_QUIZ_TYPE'], { length: number }>
+  | PlainAction<T['ADD_GAME_TYPE']>
+  | PlainAction<T['ADD_FITNESS_TYPE']>
+  | PlainAction<T['ADD_DIALOG_TYPE']>
+  | PayloadAction<T['GAME_LOAD_START'], { url: string; screenId: string }>
+  | PayloadAction<T['GAME_LOAD_PROGRESS'], { progress: number }>
+  | PayloadAction<T['GAME_LOAD_DONE'], { path: string }>
+  | PayloadAction<T['GAME_LOAD_NOT_REQUIRED'], { screenId: string }>
+  | PayloadAction<T['ADD_QUESTION_ANSWER'], { key: string; answer: unknown; timestamp: number }>
+  | PlainAction<T['QUESTION_SKIPPED']>
+  | PayloadAction<T['ADD_GAME_RESULTS'], { results: unknown; success: boolean }>
+  /** The dialog's results. */
+  | PayloadAction<T['ADD_DIALOG_RESULTS'], Record<string, unknown>>
+  | PlainAction<T['NEXT_SCREEN']>
+  | PlainAction<T['PREVIOUS_SCREEN']>
+  | PayloadAction<T['GO_TO_SCREEN'], { index: number }>
+  | PlainAction<T['CONTINUE_LATER']>
+  | PayloadAction<T['EXERCISE_COMPLETE'], { id: string }>
+  | PlainAction<T['WRONG_QUIZ_ANSWER']>
+  | PlainAction<T['QUIZ_LIVES_ENDED']>
+  | PlainAction<T['VALIDATE_CHALLENGE']>
+  | PayloadAction<T['VALIDATE_CHALLENGE_SUCCESS'], { challengeId: string; results: ValidatedResults }>
+  | PlainAction<T['VALIDATE_CHALLENGE_ERROR']>
+  /** The aborted mission's `_id`. */
+  | PayloadAction<T['CHALLENGE_ABORTED'], string>
+  | PayloadAction<T['CHALLENGE_RANKED_BY_USER'], { challengeId: string; liked: boolean }>
+  | PayloadAction<
+      T['FILLED_SLOT'],
+      { slot: number; switchedId: string | undefined; challenge: ChallengeRecord }
+    >;

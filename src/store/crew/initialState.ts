@@ -1,19 +1,6 @@
-/** A crew as the server sends it. */
-export type CrewRecord = {
-  _id: string;
-  name?: string | null;
-  description?: string | null;
-  image?: string | null;
-  points?: number | null;
-  commander?: string | null;
-  properties?: {
-    anybodyCanJoin: boolean | null;
-    extendableByAll: boolean | null;
-    maxSize: number | null;
-    size: number | null;
-  };
-  [field: string]: unknown;
-};
+import type { CrewRecord } from '../../rest/records/crew';
+
+export type { CrewRecord };
 
 export type CrewState = {
   crews: CrewRecord[];

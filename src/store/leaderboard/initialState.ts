@@ -1,8 +1,10 @@
+import type { RankedPlayerRecord } from '../../rest/records/leaderboard';
+
 export type LeaderboardTab = 'weekly' | 'total';
 
 export type LeaderboardState = {
   /** The ranking records of the last fetch, as the leaderboard server sends them. */
-  users: Record<string, unknown>[];
+  users: RankedPlayerRecord[];
   activeTab: LeaderboardTab;
   pagination: { start: number; count: number };
   isFetching: boolean;

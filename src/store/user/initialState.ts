@@ -1,29 +1,36 @@
-/** A player record as the server sends it; the signed-in player's carries `token`. */
-export type UserRecord = {
-  [field: string]: unknown;
-};
+import type { BadgeProgressEntry, UserRecord } from '../../rest/records/user';
+import type { NotificationRecord, PointsRecord } from '../../rest/records/status';
 
-/** Which outside accounts are linked. */
-export type ServicesRecord = {
+export type { UserRecord };
+
+/** Which outside accounts are linked; `runkeeper` joins with the first services sync. */
+export type LinkedServices = {
   facebook: boolean;
   google: boolean;
   runkeeper?: boolean;
 };
 
+/** The points by kind from the daily status; none until the first status arrives. */
 export type UserPoints = {
-  body: number | null;
-  mind: number | null;
-  social: number | null;
-  spirit: number | null;
-  weekSpirit?: number | null;
+  [K in keyof PointsRecord]: PointsRecord[K] | null;
+};
+
+/** A notification as the slice keeps it: dated from its id. */
+export type StoredNotification = NotificationRecord & { date?: Date };
+
+/** The extra information of the current-user sync, laid over the player record. */
+export type UserInfo = {
+  featureFlags?: string[];
+  badgesProgress?: Record<string, BadgeProgressEntry>;
+  verified?: boolean;
 };
 
 export type UserState = {
   currentUser: UserRecord;
-  services: ServicesRecord;
+  services: LinkedServices;
   points: UserPoints;
   coins: number | null;
-  notifications: Record<string, unknown>[];
+  notifications: StoredNotification[];
   /** True from the start of a sign-in until a device-login success. */
   signingIn: boolean;
 };

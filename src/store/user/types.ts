@@ -1,3 +1,10 @@
+import type { LevelRecord } from '../../rest/records/user';
+import type { NotificationRecord, PointsRecord } from '../../rest/records/status';
+import type { ServicesRecord } from '../../rest/records/services';
+import type { UserRecord } from '../../rest/records/user';
+import type { PayloadAction, PlainAction } from '../actionShapes';
+import type { StoredNotification, UserInfo } from './initialState';
+
 /** Player sign-in, account and player-data action types. */
 export const userTypes = {
   DEVICE_LOGIN: 'user/DEVICE_LOGIN',
@@ -24,3 +31,31 @@ export const userTypes = {
   UPDATE_RANK: 'user/UPDATE_RANK',
   UPDATE_LEVEL: 'user/UPDATE_LEVEL',
 } as const;
+
+type T = typeof userTypes;
+
+/** Every action of the user vocabulary, with its payload. */
+export type UserAction =
+  | PlainAction<T['DEVICE_LOGIN']>
+  | PayloadAction<T['DEVICE_LOGIN_SUCCESS'], { user: UserRecord }>
+  | PlainAction<T['USER_LOGOUT']>
+  | PlainAction<T['SYNC_SERVICES']>
+  | PayloadAction<T['SYNC_SERVICES_SUCCESS'], { services: ServicesRecord }>
+  | PayloadAction<T['SYNC_SERVICES_ERROR'], { error: unknown }>
+  | PlainAction<T['FACEBOOK_LOGIN']>
+  | PlainAction<T['FACEBOOK_LOGIN_ERROR']>
+  | PlainAction<T['FACEBOOK_LOGOUT']>
+  | PayloadAction<T['FACEBOOK_LOGOUT_SUCCESS'], { user: UserRecord }>
+  | PayloadAction<T['FACEBOOK_LOGOUT_ERROR'], { error: unknown }>
+  | PlainAction<T['GOOGLE_LOGIN']>
+  | PlainAction<T['GOOGLE_LOGIN_ERROR']>
+  | PlainAction<T['GOOGLE_LOGOUT']>
+  | PayloadAction<T['GOOGLE_LOGOUT_SUCCESS'], { user: UserRecord }>
+  | PayloadAction<T['GOOGLE_LOGOUT_ERROR'], { error: unknown }>
+  | PayloadAction<T['POINTS_UPDATE'], { points: PointsRecord | undefined }>
+  | PayloadAction<T['COINS_UPDATE'], { coins: number | undefined }>
+  | PayloadAction<T['RECEIVED_NOTIFICATIONS'], { notifications: StoredNotification[] }>
+  | PayloadAction<T['READ_NOTIFICATION'], { notification: NotificationRecord }>
+  | PayloadAction<T['USER_INFO_SYNCED'], { info: UserInfo }>
+  | PayloadAction<T['UPDATE_RANK'], { weeklyRank: number; rank: number }>
+  | PayloadAction<T['UPDATE_LEVEL'], { level: LevelRecord }>;

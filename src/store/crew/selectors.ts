@@ -1,0 +1,5 @@
+import type { RootState } from '../types';
+import type { CrewState } from './initialState';
+
+/** The crew slice. */
+export const getCrewState = (state: RootState): CrewState => state.crew;

@@ -1,0 +1,5 @@
+import type { RootState } from '../types';
+import type { LeaderboardState } from './initialState';
+
+/** The leaderboard slice. */
+export const getLeaderboardState = (state: RootState): LeaderboardState => state.leaderboard;
