@@ -257,8 +257,8 @@ describe('saved data that cannot be used', () => {
       expect(warning).toHaveBeenCalledWith(expect.stringContaining('"purchases"'), expect.any(Error));
 
       // Changes of this run are not written over the copy that could not be read...
-      app.store.dispatch({ type: 'test/SET_purchases', payload: { products: [] } });
-      app.store.dispatch({ type: 'test/SET_challenges', payload: { preview: 'm2' } });
+      app.store.dispatch(foreignAction({ type: 'test/SET_purchases', payload: { products: [] } }));
+      app.store.dispatch(foreignAction({ type: 'test/SET_challenges', payload: { preview: 'm2' } }));
       await app.flushSavedState();
       await new Promise((resolve) => setTimeout(resolve, 80));
       expect(memory.entries.get(savedKeyOf('purchases'))).toBe(goodPurchases);
@@ -270,7 +270,7 @@ describe('saved data that cannot be used', () => {
       const next = makeApp(memory);
       await restore(next);
       expect(next.store.getState().purchases.products).toEqual([product]);
-      next.store.dispatch({ type: 'test/SET_purchases', payload: { products: [] } });
+      next.store.dispatch(foreignAction({ type: 'test/SET_purchases', payload: { products: [] } }));
       await next.flushSavedState();
       expect(readSaved(memory, 'purchases').products).toEqual([]);
     },
