@@ -91,7 +91,7 @@ interface Status {
   notifications: { _id: string; isUnread: boolean }[];
 }
 
-const statusOf = async (player: Player) => (await player.sync.syncCurrentStatus()) as Status;
+const statusOf = async (player: Player) => (await player.sync.syncCurrentStatus()) as unknown as Status;
 
 describe('device login', () => {
   const NOW = Date.UTC(2026, 11, 28, 8, 0, 0, 450);
@@ -296,9 +296,9 @@ describe('missions', () => {
   it('fills the empty slot and switches a mission', async () => {
     const player = await signedIn();
     const status = await statusOf(player);
-    const filled = (await player.challenge.buyChallenge(5)) as Status;
+    const filled = (await player.challenge.buyChallenge(5)) as unknown as Status;
     expect(filled.challenges[5].isEmpty).toBe(false);
-    const switched = (await player.challenge.buyChallenge(2, 40)) as Status;
+    const switched = (await player.challenge.buyChallenge(2, 40)) as unknown as Status;
     expect(switched.challenges[2]._id).not.toBe(status.challenges[2]._id);
     expect(switched.challenges[2].type).toBe(status.challenges[2].type);
     expect(switched.coins).toBeLessThan(status.coins);
