@@ -1,5 +1,7 @@
 // Starts the local stand-in servers and, with --app DIR, serves a built app beside them.
+import type { FastifyInstance } from 'fastify';
 import { DEV_PORTS } from '../src/config/devDefaults';
+import { API_PORT_ROLE, APP_PORT_ROLE, listenOnLoopback, PortInUseError } from './listen';
 import { createApiServer, createAppServer, LOOPBACK } from './server';
 
 function argValue(name: string): string | undefined {
@@ -11,15 +13,25 @@ const appDir = argValue('--app');
 const appPort = Number(process.env.TAVRIN_APP_PORT ?? DEV_PORTS.app);
 const apiPort = Number(process.env.TAVRIN_API_PORT ?? DEV_PORTS.api);
 const appOrigins = [`http://${LOOPBACK}:${appPort}`, `http://localhost:${appPort}`];
+const servers: FastifyInstance[] = [];
 
-const api = await createApiServer({ appOrigins, logger: process.env.TAVRIN_DEVSERVER_LOG === 'true' });
-await api.listen({ host: LOOPBACK, port: apiPort });
-console.log(`Stand-in servers: http://${LOOPBACK}:${apiPort}`);
+try {
+  const api = await createApiServer({ appOrigins, logger: process.env.TAVRIN_DEVSERVER_LOG === 'true' });
+  servers.push(api);
+  await listenOnLoopback(api, apiPort, API_PORT_ROLE);
+  console.log(`Stand-in servers: http://${LOOPBACK}:${apiPort}`);
 
-if (appDir) {
-  const app = await createAppServer(appDir);
-  await app.listen({ host: LOOPBACK, port: appPort });
-  console.log(`\nThe app is served at http://${LOOPBACK}:${appPort}/  (open it in Chromium)\n`);
+  if (appDir) {
+    const app = await createAppServer(appDir);
+    servers.push(app);
+    await listenOnLoopback(app, appPort, APP_PORT_ROLE);
+    console.log(`\nThe app is served at http://${LOOPBACK}:${appPort}/  (open it in Chromium)\n`);
+  }
+} catch (error) {
+  if (!(error instanceof PortInUseError)) throw error;
+  console.error(`\n${error.message}\n`);
+  await Promise.all(servers.map((server) => server.close()));
+  process.exit(1);
 }
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

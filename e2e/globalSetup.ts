@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { DEV_PORTS } from '../src/config/devDefaults';
+import { listenOnLoopback } from '../devserver/listen';
 import { createApiServer, createAppServer, LOOPBACK } from '../devserver/server';
 
 let servers: FastifyInstance[] = [];
@@ -7,9 +8,10 @@ let servers: FastifyInstance[] = [];
 export async function setup(): Promise<void> {
   const appOrigin = `http://${LOOPBACK}:${DEV_PORTS.app}`;
   const api = await createApiServer({ appOrigins: [appOrigin] });
-  await api.listen({ host: LOOPBACK, port: DEV_PORTS.api });
+  // The test build's addresses name these ports, so no setting moves them.
+  await listenOnLoopback(api, DEV_PORTS.api, { name: "the browser tests' stand-in servers" });
   const app = await createAppServer('dist-e2e');
-  await app.listen({ host: LOOPBACK, port: DEV_PORTS.app });
+  await listenOnLoopback(app, DEV_PORTS.app, { name: "the browser tests' app" });
   servers = [api, app];
 }
 
