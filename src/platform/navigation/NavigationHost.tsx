@@ -1,9 +1,9 @@
 import React, { Component } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { alerts } from '../alerts';
 import { backHandler } from '../backHandler';
 import { device } from '../device';
-import { motionStyle } from './animations';
+import { MotionView } from './MotionView';
 import { installBackKey, type BackKey } from './backKey';
 import type { NavigationController } from './controller';
 import type { Layer, RunningApp, ScreenStack, TabsRoot } from './model';
@@ -71,14 +71,16 @@ export class NavigationHost extends Component<Props, State> {
   private renderApp(app: RunningApp) {
     const { height } = this.state;
     return (
-      <Animated.View
+      <MotionView
         key={app.id}
+        motion={app.motion}
+        height={height}
         pointerEvents={app.alive ? 'box-none' : 'none'}
-        style={[StyleSheet.absoluteFill, motionStyle(app.motion, height)]}
+        style={StyleSheet.absoluteFill}
       >
         {app.root.kind === 'single' ? this.renderStack(app.root.stack) : this.renderTabs(app.root)}
         {app.layers.map((layer) => this.renderLayer(layer))}
-      </Animated.View>
+      </MotionView>
     );
   }
 
@@ -90,7 +92,7 @@ export class NavigationHost extends Component<Props, State> {
         <ScreenHost
           key={entry.id}
           entry={entry}
-          registry={navigation.registry}
+          navigation={navigation}
           height={this.state.height}
           leaving={stack.leaving.includes(entry)}
           passThrough={passThrough}
@@ -133,11 +135,13 @@ export class NavigationHost extends Component<Props, State> {
     const top = layer.stack.top();
     const backdrop = layer.kind === 'lightbox' ? layer.style.backgroundColor : undefined;
     return (
-      <Animated.View
+      <MotionView
         key={layer.id}
         testID={layer.kind === 'modal' ? 'nav.modal' : 'nav.lightbox'}
+        motion={layer.motion}
+        height={height}
         pointerEvents={layer.leaving ? 'none' : 'box-none'}
-        style={[StyleSheet.absoluteFill, motionStyle(layer.motion, height)]}
+        style={StyleSheet.absoluteFill}
       >
         {layer.kind === 'lightbox' ? (
           <Pressable
@@ -150,7 +154,7 @@ export class NavigationHost extends Component<Props, State> {
           />
         ) : null}
         {this.renderStack(layer.stack, layer.kind === 'lightbox')}
-      </Animated.View>
+      </MotionView>
     );
   }
 }

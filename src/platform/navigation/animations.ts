@@ -1,4 +1,3 @@
-import { Animated, Easing } from 'react-native';
 import type { AnimationType, LeaveOptions } from './types';
 
 export const ANIMATION_TYPES: readonly AnimationType[] = [
@@ -19,29 +18,75 @@ const DURATIONS: Record<AnimationType, number> = {
 
 export type Phase = 'enter' | 'leave';
 
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
 /**
  * Something that moves in or out: a screen, a modal layer, a light box or an app root.
- * `progress` runs from 0 (away) to 1 (in place).
+ * `progress` runs from 0 (away) to 1 (in place), one step per animation frame; the views
+ * that draw it (`MotionView`) listen to it. A small driver of its own, so the start-up's
+ * script does not carry a whole animation library for two fades and a slide.
  */
 export class Motion {
-  readonly progress: Animated.Value;
+  progress: number;
   type: AnimationType;
   phase: Phase = 'enter';
+  private readonly listeners = new Set<() => void>();
+  private stopRunning: (() => void) | undefined;
 
   constructor(type: AnimationType) {
     this.type = type;
-    this.progress = new Animated.Value(type === 'none' ? 1 : 0);
+    this.progress = type === 'none' ? 1 : 0;
+  }
+
+  /** Calls the listener at every change of the progress; gives the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   enter(): Promise<void> {
     this.phase = 'enter';
-    return run(this.progress, this.type, 1);
+    return this.run(this.type, 1);
   }
 
   leave(type: AnimationType): Promise<void> {
     this.type = type;
     this.phase = 'leave';
-    return run(this.progress, type, 0);
+    return this.run(type, 0);
+  }
+
+  /** Runs the progress to `target`; a run already going ends where it is (its promise settles). */
+  private run(type: AnimationType, target: number): Promise<void> {
+    this.stopRunning?.();
+    if (type === 'none') {
+      this.set(target);
+      return Promise.resolve();
+    }
+    const from = this.progress;
+    const duration = DURATIONS[type];
+    return new Promise((resolve) => {
+      let frame = 0;
+      let start: number | undefined;
+      const finish = () => {
+        cancelAnimationFrame(frame);
+        if (this.stopRunning === finish) this.stopRunning = undefined;
+        resolve();
+      };
+      const step = (now: number) => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / duration);
+        this.set(from + (target - from) * easeOutCubic(t));
+        if (t < 1) frame = requestAnimationFrame(step);
+        else finish();
+      };
+      this.stopRunning = finish;
+      frame = requestAnimationFrame(step);
+    });
+  }
+
+  private set(progress: number): void {
+    this.progress = progress;
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
@@ -62,26 +107,10 @@ export function leavingAnimation(entrance: AnimationType, options?: LeaveOptions
   return chooseAnimation(options?.animationType, options?.animated, wayBack);
 }
 
-function run(progress: Animated.Value, type: AnimationType, toValue: number): Promise<void> {
-  if (type === 'none') {
-    progress.stopAnimation();
-    progress.setValue(toValue);
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    Animated.timing(progress, {
-      toValue,
-      duration: DURATIONS[type],
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(() => resolve());
-  });
-}
-
 /**
- * The style that draws a motion. A slide moves along the window's height: "slide-up"
- * comes in from below and leaves upwards, "slide-down" comes in from above and leaves
- * downwards; "fade" and "fade-in" change the opacity.
+ * The style that draws a motion at its current progress. A slide moves along the window's
+ * height: "slide-up" comes in from below and leaves upwards, "slide-down" comes in from
+ * above and leaves downwards; "fade" and "fade-in" change the opacity.
  */
 export function motionStyle(motion: Motion, height: number): object {
   const { progress, type, phase } = motion;
@@ -93,9 +122,7 @@ export function motionStyle(motion: Motion, height: number): object {
     case 'slide-down': {
       const fromBelow = (type === 'slide-up') === (phase === 'enter');
       const away = fromBelow ? height : -height;
-      return {
-        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [away, 0] }) }],
-      };
+      return { transform: [{ translateY: away * (1 - progress) }] };
     }
     default:
       return {};

@@ -1,7 +1,8 @@
 import { logger } from '../../services/logger/logger';
 import { chooseAnimation } from './animations';
 import { dismissLayersPlan, showLayerPlan, topLayer } from './layers';
-import { LightBoxLayer, ModalLayer, RunningApp, ScreenEntry, ScreenStack } from './model';
+import type { ScreenSource } from './lazy';
+import { LightBoxLayer, ModalLayer, RunningApp, ScreenEntry, ScreenStack, type Layer } from './model';
 import { ScreenNavigator } from './navigator';
 import { ScreenRegistry } from './registry';
 import { popPlan, popToRootPlan, pushPlan, resetPlan } from './stacks';
@@ -13,7 +14,6 @@ import type {
   NavigatorStyle,
   PassProps,
   ResetOptions,
-  ScreenComponent,
   ScreenOptions,
   SingleScreenAppOptions,
   StoreProvider,
@@ -52,9 +52,10 @@ export class NavigationController {
 
   // ---- registration and starts ----
 
+  /** Registers a route's screen: a component, or a `LazyScreen` whose module loads when first needed. */
   registerComponent(
     name: string,
-    generator: () => ScreenComponent,
+    generator: () => ScreenSource,
     store?: unknown,
     Provider?: StoreProvider,
   ): void {
@@ -70,7 +71,7 @@ export class NavigationController {
   startSingleScreenApp(options: SingleScreenAppOptions): Promise<void> {
     const route = options?.screen?.screen;
     if (!this.knownRoute(route, 'startSingleScreenApp')) return DONE;
-    return this.enqueue(() =>
+    return this.enqueue([route], () =>
       this.transition(() => {
         const app = new RunningApp(
           this.nextId('app'),
@@ -99,32 +100,34 @@ export class NavigationController {
     }
     for (const tab of tabs) if (!this.knownRoute(tab?.screen, 'startTabBasedApp')) return DONE;
     const initial = this.initialTab(options, tabs.length);
-    return this.enqueue(() =>
-      this.transition(() => {
-        const app = new RunningApp(
-          this.nextId('app'),
-          this.animation(options.animationType, undefined, 'none'),
-        );
-        const stacks = tabs.map((tab) => {
-          const stack = new ScreenStack(this.nextId('stack'), app);
-          stack.entries.push(
-            this.createEntry(stack, tab.screen, {
-              passProps: { ...options.passProps, ...tab.passProps },
-              navigatorStyle: tab.navigatorStyle,
-            }),
+    return this.enqueue(
+      tabs.map((tab) => tab.screen),
+      () =>
+        this.transition(() => {
+          const app = new RunningApp(
+            this.nextId('app'),
+            this.animation(options.animationType, undefined, 'none'),
           );
-          return stack;
-        });
-        app.root = {
-          kind: 'tabs',
-          tabs: [...tabs],
-          stacks,
-          activeTab: initial,
-          visited: new Set([initial]),
-          tabBarHidden: options.tabsStyle?.tabBarHidden === true,
-        };
-        return this.replaceApp(app);
-      }),
+          const stacks = tabs.map((tab) => {
+            const stack = new ScreenStack(this.nextId('stack'), app);
+            stack.entries.push(
+              this.createEntry(stack, tab.screen, {
+                passProps: { ...options.passProps, ...tab.passProps },
+                navigatorStyle: tab.navigatorStyle,
+              }),
+            );
+            return stack;
+          });
+          app.root = {
+            kind: 'tabs',
+            tabs: [...tabs],
+            stacks,
+            activeTab: initial,
+            visited: new Set([initial]),
+            tabBarHidden: options.tabsStyle?.tabBarHidden === true,
+          };
+          return this.replaceApp(app);
+        }),
     );
   }
 
@@ -179,16 +182,33 @@ export class NavigationController {
   /**
    * The back key reaches the top-most screen: a screen that overrides it hears "backPress";
    * otherwise a light box closes, a modal pops or closes, a stack pops. false when
-   * nothing took it (the root screen of the app).
+   * nothing took it (the root screen of the app). A screen that could not be shown does
+   * not hear the key: it is taken away as if it did not override it.
    */
   handleBackPress(): boolean {
     const top = this.app?.topMost();
     if (!top) return false;
-    const { entry, layer } = top;
-    if (entry.overrideBackPress) {
+    const { entry } = top;
+    if (entry.overrideBackPress && !entry.unavailable) {
       entry.emit({ type: 'NavBarButtonPress', id: 'backPress' });
       return true;
     }
+    return this.leaveTop(top);
+  }
+
+  /** Whether `leave` can take this screen away: it is the top-most one and not a root. */
+  canLeave(entry: ScreenEntry): boolean {
+    const top = this.app?.topMost();
+    return top?.entry === entry && (top.layer !== undefined || entry.stack.entries.length > 1);
+  }
+
+  /** Takes the top-most screen away as the back key does when it is not overridden. */
+  leave(entry: ScreenEntry): boolean {
+    const top = this.app?.topMost();
+    return top?.entry === entry ? this.leaveTop(top) : false;
+  }
+
+  private leaveTop({ entry, layer }: { entry: ScreenEntry; layer?: Layer }): boolean {
     if (layer?.kind === 'lightbox') {
       void this.dismissLightBox(entry);
       return true;
@@ -208,7 +228,9 @@ export class NavigationController {
 
   push(from: ScreenEntry, options: ScreenOptions): Promise<void> {
     if (!this.knownRoute(options?.screen, 'push')) return DONE;
-    return this.stackChange(from, 'push', (stack) => pushPlan(stack, this.animatedEntry(stack, options)));
+    return this.stackChange(from, 'push', (stack) => pushPlan(stack, this.animatedEntry(stack, options)), [
+      options.screen,
+    ]);
   }
 
   pop(from: ScreenEntry, options?: LeaveOptions): Promise<void> {
@@ -221,17 +243,25 @@ export class NavigationController {
 
   resetTo(from: ScreenEntry, options: ResetOptions): Promise<void> {
     if (!this.knownRoute(options?.screen, 'resetTo')) return DONE;
-    return this.stackChange(from, 'resetTo', (stack) => resetPlan(stack, this.animatedEntry(stack, options)));
+    return this.stackChange(
+      from,
+      'resetTo',
+      (stack) => resetPlan(stack, this.animatedEntry(stack, options)),
+      [options.screen],
+    );
   }
 
   showModal(_from: ScreenEntry, options: ScreenOptions): Promise<void> {
     if (!this.knownRoute(options?.screen, 'showModal')) return DONE;
-    return this.appChange((app) => {
-      const stack = new ScreenStack(this.nextId('stack'), app);
-      stack.entries.push(this.createEntry(stack, options.screen, options));
-      const entrance = this.animation(options.animationType, options.animated, 'slide-up');
-      return showLayerPlan(app, new ModalLayer(this.nextId('modal'), stack, entrance));
-    });
+    return this.appChange(
+      (app) => {
+        const stack = new ScreenStack(this.nextId('stack'), app);
+        stack.entries.push(this.createEntry(stack, options.screen, options));
+        const entrance = this.animation(options.animationType, options.animated, 'slide-up');
+        return showLayerPlan(app, new ModalLayer(this.nextId('modal'), stack, entrance));
+      },
+      [options.screen],
+    );
   }
 
   dismissModal(_from: ScreenEntry, options?: LeaveOptions): Promise<void> {
@@ -253,15 +283,18 @@ export class NavigationController {
 
   showLightBox(_from: ScreenEntry, options: LightBoxOptions): Promise<void> {
     if (!this.knownRoute(options?.screen, 'showLightBox')) return DONE;
-    return this.appChange((app) => {
-      const stack = new ScreenStack(this.nextId('stack'), app);
-      stack.entries.push(this.createEntry(stack, options.screen, options));
-      const entrance = this.animation(options.animationType, undefined, 'fade');
-      return showLayerPlan(
-        app,
-        new LightBoxLayer(this.nextId('lightbox'), stack, { ...options.style }, entrance),
-      );
-    });
+    return this.appChange(
+      (app) => {
+        const stack = new ScreenStack(this.nextId('stack'), app);
+        stack.entries.push(this.createEntry(stack, options.screen, options));
+        const entrance = this.animation(options.animationType, undefined, 'fade');
+        return showLayerPlan(
+          app,
+          new LightBoxLayer(this.nextId('lightbox'), stack, { ...options.style }, entrance),
+        );
+      },
+      [options.screen],
+    );
   }
 
   dismissLightBox(_from: ScreenEntry, options?: LeaveOptions): Promise<void> {
@@ -312,8 +345,9 @@ export class NavigationController {
     from: ScreenEntry,
     operation: string,
     change: (stack: ScreenStack) => Plan | undefined,
+    routes: readonly string[] = [],
   ): Promise<void> {
-    return this.enqueue(() =>
+    return this.enqueue(routes, () =>
       this.transition(() => {
         const stack = from.stack;
         if (!stack.alive || stack.app !== this.app) {
@@ -326,8 +360,11 @@ export class NavigationController {
   }
 
   /** A change of the running app's layers or tabs, whichever screen asks for it. */
-  private appChange(change: (app: RunningApp) => Plan | undefined): Promise<void> {
-    return this.enqueue(() =>
+  private appChange(
+    change: (app: RunningApp) => Plan | undefined,
+    routes: readonly string[] = [],
+  ): Promise<void> {
+    return this.enqueue(routes, () =>
       this.transition(() => {
         const app = this.app;
         return app ? change(app) : undefined;
@@ -335,11 +372,33 @@ export class NavigationController {
     );
   }
 
-  private enqueue(work: () => Promise<void>): Promise<void> {
-    this.queue = this.queue.then(work).catch((error: unknown) => {
+  /**
+   * Queues a change after the ones asked for before it. The screens it brings in are
+   * loaded first when their modules are not in yet, so the change shows them drawn; one
+   * that cannot be loaded comes in all the same, showing its failure and a way out.
+   */
+  private enqueue(routes: readonly string[], work: () => Promise<void>): Promise<void> {
+    const step = () => {
+      const loading = this.loadScreens(routes);
+      return loading ? loading.then(work) : work();
+    };
+    this.queue = this.queue.then(step).catch((error: unknown) => {
       logger.error('Navigation: a screen change failed', error);
     });
     return this.queue;
+  }
+
+  /** Loads the screens not in yet; undefined when all of them can be drawn now. */
+  private loadScreens(routes: readonly string[]): Promise<void> | undefined {
+    const missing = [...new Set(routes)].filter((route) => !this.registry.resolve(route));
+    if (missing.length === 0) return undefined;
+    return Promise.all(
+      missing.map((route) =>
+        this.registry.load(route).catch((error: unknown) => {
+          logger.error(`Navigation: the screen of "${route}" could not be loaded`, error);
+        }),
+      ),
+    ).then(() => undefined);
   }
 
   private replaceApp(app: RunningApp): Plan {

@@ -22,6 +22,8 @@ export class ScreenEntry {
   visible = false;
   /** false: kept mounted but not drawn (covered on its stack). */
   displayed = true;
+  /** Its screen could not be loaded or drawn: a failure notice stands in its place. */
+  unavailable = false;
   private markMountedNow: () => void = () => undefined;
 
   constructor(

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { alerts } from '../alerts';
 import { resetAlertsForTests } from '../alerts/fake';
 import { logger } from '../../services/logger/logger';
-import { chooseAnimation, leavingAnimation } from './animations';
+import { chooseAnimation, leavingAnimation, Motion, motionStyle } from './animations';
+import { lazyScreenGroup, preloadScreenGroups } from './lazy';
 import {
   createNavigation,
   NavigationHost,
@@ -558,6 +559,226 @@ describe('screens', () => {
     expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
     expect(h.navigation.handleBackPress()).toBe(true);
     await vi.waitFor(() => expect(isShown('A')).toBe(true));
+  });
+});
+
+/** A module loader the test settles by hand; `calls` counts the loads asked for. */
+function deferredModule<M>() {
+  const loads: { resolve: (module: M) => void; reject: (error: Error) => void }[] = [];
+  const load = vi.fn(
+    () =>
+      new Promise<M>((resolve, reject) => {
+        loads.push({ resolve, reject });
+      }),
+  );
+  return {
+    load,
+    resolve: (module: M) => loads.at(-1)?.resolve(module),
+    reject: (error: Error) => loads.at(-1)?.reject(error),
+  };
+}
+
+/** A screen that records what its navigator tells it, as the harness's screens do. */
+function recordingScreen(route: string, h: Harness) {
+  return class LazyRecordingScreen extends Component<{ navigator: Navigator }> {
+    static navigatorStyle = { screenBackgroundColor: '#123456' };
+    constructor(props: { navigator: Navigator }) {
+      super(props);
+      props.navigator.setOnNavigatorEvent((event: NavigatorEvent) => h.events.push(`${route}:${event.id}`));
+    }
+    override render() {
+      return <Text testID={`screen-${route}`}>{route}</Text>;
+    }
+  };
+}
+
+describe('screens of lazily loaded modules', () => {
+  const quiet = () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  };
+
+  it('loads the module before the change, once for all its screens, and then draws them as usual', async () => {
+    const h = setup();
+    const module = deferredModule<Record<string, unknown>>();
+    const group = lazyScreenGroup(module.load);
+    h.navigation.registerComponent('Lazy', () => group.screen('Lazy'));
+    h.navigation.registerComponent('Other', () => group.screen('Other'));
+    await startOn(h, 'A');
+
+    const pushed = h.nav('A').push({ screen: 'Lazy', animationType: 'fade' });
+    await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(1));
+    // Nothing moves while the module is on its way: the old screen stays and hears nothing.
+    expect(h.events).toEqual([]);
+    expect(isShown('A')).toBe(true);
+    module.resolve({ Lazy: recordingScreen('Lazy', h), Other: recordingScreen('Other', h) });
+    await pushed;
+    expect(h.events).toEqual(['A:willDisappear', 'Lazy:willAppear', 'A:didDisappear', 'Lazy:didAppear']);
+    expect(isShown('Lazy')).toBe(true);
+    // The style the screen declares is known when it comes in.
+    expect(getComputedStyle(screen.getByTestId('nav.screen.Lazy')).backgroundColor).toBe('rgb(18, 52, 86)');
+
+    await h.nav('A').showModal({ screen: 'Other', ...none });
+    expect(isShown('Other')).toBe(true);
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts a tab app once the modules of all its tabs are in', async () => {
+    const h = setup();
+    const tabs = deferredModule<Record<string, unknown>>();
+    const group = lazyScreenGroup(tabs.load);
+    h.navigation.registerComponent('LazyTab0', () => group.screen('LazyTab0'));
+    h.navigation.registerComponent('LazyTab1', () => group.screen('LazyTab1'));
+    await startOn(h, 'A');
+    const started = h.navigation.startTabBasedApp({
+      tabs: [{ screen: 'LazyTab0' }, { screen: 'LazyTab1' }],
+      initialTabIndex: 1,
+    });
+    await vi.waitFor(() => expect(tabs.load).toHaveBeenCalled());
+    expect(isShown('A')).toBe(true);
+    tabs.resolve({ LazyTab0: recordingScreen('LazyTab0', h), LazyTab1: recordingScreen('LazyTab1', h) });
+    await started;
+    expect([isShown('A'), isShown('LazyTab1')]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['a pushed screen', (h: Harness) => h.nav('A').push({ screen: 'Lazy', ...none }), 'A'],
+    [
+      'an overriding modal screen',
+      (h: Harness) => h.nav('A').showModal({ screen: 'Lazy', overrideBackPress: true, ...none }),
+      'A',
+    ],
+    ['a light box', (h: Harness) => h.nav('A').showLightBox({ screen: 'Lazy', animationType: 'none' }), 'A'],
+  ])(
+    'gives way to a notice when the module fails to load: %s can be closed, or tried again',
+    async (_name, open, under) => {
+      quiet();
+      const h = setup();
+      const module = deferredModule<Record<string, unknown>>();
+      const group = lazyScreenGroup(module.load);
+      h.navigation.registerComponent('Lazy', () => group.screen('Lazy'));
+      await startOn(h, 'A');
+
+      // Closing by its button.
+      let opened = open(h);
+      await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(1));
+      module.reject(new Error('chunk missing'));
+      await opened;
+      expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('nav.screen.close'));
+      await h.navigation.settled();
+      await vi.waitFor(() => expect(isShown(under)).toBe(true));
+      expect(screen.queryByTestId('nav.screen.failed')).toBeNull();
+
+      // Closing by the back key, which a screen that is not there cannot hear.
+      opened = open(h);
+      await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(2));
+      module.reject(new Error('chunk missing'));
+      await opened;
+      expect(h.navigation.handleBackPress()).toBe(true);
+      await h.navigation.settled();
+      expect(screen.queryByTestId('nav.screen.failed')).toBeNull();
+
+      // Trying again once the module can be loaded draws the screen, which hears that it is shown.
+      opened = open(h);
+      await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(3));
+      module.reject(new Error('offline'));
+      await opened;
+      h.events.length = 0;
+      fireEvent.click(screen.getByTestId('nav.screen.retry'));
+      await vi.waitFor(() => expect(module.load).toHaveBeenCalledTimes(4));
+      module.resolve({ Lazy: recordingScreen('Lazy', h) });
+      await vi.waitFor(() => expect(isShown('Lazy')).toBe(true));
+      expect(h.events).toEqual(['Lazy:willAppear', 'Lazy:didAppear']);
+      expect(screen.queryByTestId('nav.screen.failed')).toBeNull();
+    },
+  );
+
+  it('offers only "Try again" on a root screen that cannot be left', async () => {
+    quiet();
+    const h = setup();
+    const group = lazyScreenGroup(() => Promise.reject(new Error('chunk missing')));
+    h.navigation.registerComponent('Lazy', () => group.screen('Lazy'));
+    await h.navigation.startSingleScreenApp({ screen: { screen: 'Lazy' } });
+    expect(screen.getByTestId('nav.screen.retry')).toBeTruthy();
+    expect(screen.queryByTestId('nav.screen.close')).toBeNull();
+    expect(h.navigation.handleBackPress()).toBe(false);
+  });
+
+  it('draws a screen that failed while drawing afresh on "Try again"', async () => {
+    quiet();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = setup();
+    let broken = true;
+    function Flaky() {
+      if (broken) throw new Error('not yet');
+      return <Text testID="screen-Flaky">Flaky</Text>;
+    }
+    h.navigation.registerComponent('Flaky', () => Flaky);
+    await h.navigation.startSingleScreenApp({ screen: { screen: 'Flaky' } });
+    expect(screen.getByText('This screen could not be shown.')).toBeTruthy();
+    broken = false;
+    fireEvent.click(screen.getByTestId('nav.screen.retry'));
+    await vi.waitFor(() => expect(isShown('Flaky')).toBe(true));
+  });
+});
+
+describe('screen groups', () => {
+  it('load their module once, try a failed one again, and refuse a name the module lacks', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    function Base() {
+      return null;
+    }
+    const load = vi
+      .fn<() => Promise<{ Base?: typeof Base; count?: number }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Base, count: 3 });
+    const group = lazyScreenGroup(load);
+    expect(await preloadScreenGroups([group])).toBe(false);
+    expect(logger.warn).toHaveBeenCalledTimes(1);
+    expect(group.screen('Base').loaded).toBeUndefined();
+
+    expect(await preloadScreenGroups([group])).toBe(true);
+    expect(group.screen('Base')).toBe(group.screen('Base'));
+    expect(await group.screen('Base').load()).toBe(Base);
+    expect(group.screen('Base').loaded).toBe(Base);
+    await expect(group.screen('count').load()).rejects.toThrow('no screen "count"');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('motion', () => {
+  it('runs its progress to the end of an entrance, draws it, and settles a run that another replaces', async () => {
+    const motion = new Motion('slide-up');
+    expect(motionStyle(motion, 640)).toEqual({ transform: [{ translateY: 640 }] });
+    const steps: number[] = [];
+    motion.subscribe(() => steps.push(motion.progress));
+    const entering = motion.enter();
+    await vi.waitFor(() => expect(steps.length).toBeGreaterThan(0));
+    const leaving = motion.leave('fade');
+    await entering;
+    const stoppedAt = motion.progress;
+    expect(stoppedAt).toBeLessThan(1);
+    await leaving;
+    expect(motion.progress).toBe(0);
+    expect(motionStyle(motion, 640)).toEqual({ opacity: 0 });
+    // Steps only go one way per run: up while entering, then down from where it stopped.
+    const turn = steps.indexOf(stoppedAt);
+    expect(steps.slice(0, turn + 1)).toEqual([...steps.slice(0, turn + 1)].sort((a, b) => a - b));
+    expect(steps.slice(turn)).toEqual([...steps.slice(turn)].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['slide-up', 'enter', 0.5, { transform: [{ translateY: 320 }] }],
+    ['slide-up', 'leave', 0.5, { transform: [{ translateY: -320 }] }],
+    ['slide-down', 'enter', 0, { transform: [{ translateY: -640 }] }],
+    ['fade-in', 'enter', 0.25, { opacity: 0.25 }],
+    ['none', 'enter', 1, {}],
+  ] as const)('draws %s while it is to %s at %s as %o', (type, phase, progress, style) => {
+    const motion = new Motion(type);
+    motion.phase = phase;
+    motion.progress = progress;
+    expect(motionStyle(motion, 640)).toEqual(style);
   });
 });
 

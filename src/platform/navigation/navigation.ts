@@ -2,6 +2,13 @@ import { NavigationController, type NavigationOptions } from './controller';
 
 export { NavigationController, type NavigationOptions } from './controller';
 export { NavigationHost } from './NavigationHost';
+export {
+  LazyScreen,
+  lazyScreenGroup,
+  preloadScreenGroups,
+  type ScreenGroup,
+  type ScreenSource,
+} from './lazy';
 export type * from './types';
 
 /** A navigation layer of its own (tests make one each; the app uses `Navigation`). */
