@@ -1,5 +1,7 @@
+import { createElement } from 'react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createNavigation } from '../platform/navigation';
+import { createNavigation, NavigationHost } from '../platform/navigation';
 import { getLockedOrientation } from '../platform/orientation';
 import { resetOrientationForTests } from '../platform/orientation/fake';
 import { logger } from '../services/logger/logger';
@@ -11,6 +13,7 @@ import { MODAL_SCREEN_NAMES, modalScreensIndex } from './modalScreensIndex';
 import { ROUTE_NAMES, routes } from './routes';
 
 afterEach(() => {
+  cleanup();
   resetOrientationForTests();
   vi.restoreAllMocks();
 });
@@ -23,20 +26,20 @@ function countingTarget() {
   return { target, count };
 }
 
-function start(dev: boolean) {
+function start(dev: boolean, preloadScreens = vi.fn(async () => true)) {
   const navigation = createNavigation({ dev: true });
   const router = new AppRouter(navigation);
   const calls: string[] = [];
   for (const name of ['setStore', 'setProvider', 'registerRoutes', 'launchAppLoader'] as const) {
-    const original = router[name].bind(router) as (...args: unknown[]) => void;
+    const original = router[name].bind(router) as (...args: unknown[]) => never;
     vi.spyOn(router, name).mockImplementation((...args: unknown[]) => {
       calls.push(name);
-      original(...args);
+      return original(...args);
     });
   }
   const { target, count } = countingTarget();
-  startApp({ dev, router, target });
-  return { navigation, router, calls, count };
+  const started = startApp({ dev, router, target, preloadScreens });
+  return { navigation, router, calls, count, started, preloadScreens };
 }
 
 describe('the entry', () => {
@@ -49,6 +52,23 @@ describe('the entry', () => {
     expect(registered).toEqual(ROUTE_NAMES.filter((name) => registered.includes(name)));
     expect(registered[0]).toBe('LoadingScreen');
     expect(getLockedOrientation()).toBe('PORTRAIT');
+  });
+
+  it('loads the screen groups once the start-up screen is drawn, not before', async () => {
+    const { navigation, preloadScreens, started } = start(false);
+    await Promise.resolve();
+    expect(preloadScreens).not.toHaveBeenCalled();
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const saved = act.IS_REACT_ACT_ENVIRONMENT;
+    render(createElement(NavigationHost, { navigation }));
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await started;
+      expect(screen.getByTestId('loading-screen')).toBeTruthy();
+      expect(preloadScreens).toHaveBeenCalledTimes(1);
+    } finally {
+      act.IS_REACT_ACT_ENVIRONMENT = saved;
+    }
   });
 
   it.each([
@@ -84,6 +104,16 @@ describe('the route table and the indexes', () => {
   it('names 28 distinct routes and 14 distinct modal screens', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(28);
     expect(new Set(MODAL_SCREEN_NAMES).size).toBe(14);
+  });
+
+  it('gives every route a screen that can be drawn, loading the lazily loaded ones', async () => {
+    const navigation = createNavigation({ dev: true });
+    const router = new AppRouter(navigation);
+    router.registerRoutes(routes);
+    for (const { route } of routes) {
+      const { Screen } = await navigation.registry.load(route);
+      expect([route, typeof Screen]).toEqual([route, expect.stringMatching(/^(function|object)$/)]);
+    }
   });
 
   it('keeps the built modal screens in the index order', () => {

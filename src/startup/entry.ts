@@ -5,6 +5,7 @@ import { store } from '../store/store';
 import { appRouter as defaultRouter, type AppRouter } from './appRouter/appRouter';
 import { installExceptionHook } from './exceptionHook';
 import { routes } from './routes';
+import { preloadScreens as preloadAllScreens } from './screenGroups';
 
 export type EntryOptions = {
   /** A development build installs the exception hook. */
@@ -12,18 +13,27 @@ export type EntryOptions = {
   router?: AppRouter;
   /** Where the exception hook listens: the page's window unless a test gives another. */
   target?: EventTarget;
+  /** Loads the screen groups; all of them unless a test gives another. */
+  preloadScreens?: () => Promise<unknown>;
 };
 
 /**
  * Runs once when the app's script starts: binds the store to the navigation layer,
  * registers the routes, hooks uncaught errors in development builds, shows the start-up
- * screen and locks the screen to portrait.
+ * screen and locks the screen to portrait. Once the start-up screen is drawn, the screen
+ * groups load behind its splash.
  */
-export function startApp({ dev, router = defaultRouter, target = window }: EntryOptions): void {
+export function startApp({
+  dev,
+  router = defaultRouter,
+  target = window,
+  preloadScreens = preloadAllScreens,
+}: EntryOptions): Promise<void> {
   router.setStore(store);
   router.setProvider(Provider as StoreProvider);
   router.registerRoutes(routes);
   if (dev) installExceptionHook(target);
-  router.launchAppLoader();
+  const shown = router.launchAppLoader();
   lockToPortrait();
+  return shown.then(() => preloadScreens()).then(() => undefined);
 }

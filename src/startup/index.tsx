@@ -7,4 +7,4 @@ import { startApp } from './entry';
 registerFonts();
 AppRegistry.registerComponent('Tavrin', () => App);
 AppRegistry.runApplication('Tavrin', { rootTag: document.getElementById('root') });
-startApp({ dev: __DEV__ });
+void startApp({ dev: __DEV__ });

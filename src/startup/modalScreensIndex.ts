@@ -1,24 +1,12 @@
 import type { ScreenComponent } from '../platform/navigation';
+import type { ModalScreenName } from './modalScreenNames';
 
-/** The modal screens and windows, in the index's order; each joins the index once it is built. */
-export const MODAL_SCREEN_NAMES = [
-  'BadgeInfo',
-  'InAppBrowser',
-  'LandscapeVideo',
-  'ModalAppUpdateRequest',
-  'ModalVerifyEmailRequest',
-  'ModalCrew',
-  'ModalLockedWeekly',
-  'ModalProfile',
-  'ModalYesNoAlert',
-  'OnboardingTutorial',
-  'PromptDialog',
-  'PrivacyPolicy',
-  'QuestionExtra',
-  'NicknameDialog',
-] as const;
+export { MODAL_SCREEN_NAMES, type ModalScreenName } from './modalScreenNames';
 
-export type ModalScreenName = (typeof MODAL_SCREEN_NAMES)[number];
-
-/** The modal screens and windows built so far, keyed by name in the order above. */
+/**
+ * The modal screens and windows built so far, keyed by name in the order of
+ * `MODAL_SCREEN_NAMES`; each joins once it is built. This module is a chunk of its own,
+ * reached only through `modalScreens` (screenGroups.ts): never import it statically from
+ * the start-up's script.
+ */
 export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>> = {};

@@ -1,7 +1,8 @@
-import type { ScreenComponent } from '../platform/navigation';
+import type { ScreenSource } from '../platform/navigation';
 import { screensIndex } from './screensIndex';
 
-export type RouteEntry = { route: string; component: ScreenComponent };
+/** A route and its screen: a component drawn at once, or a lazily loaded screen of a group. */
+export type RouteEntry = { route: string; component: ScreenSource };
 
 /** The app's routes in the order of registration. */
 export const ROUTE_NAMES = [
@@ -37,17 +38,14 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
-/** The screen of each route; a route joins the table once its screen is built. */
-const SCREENS: Partial<Record<RouteName, ScreenComponent>> = {
+/**
+ * The screen of each route; a route joins the table once its screen is built. Only the
+ * start-up screen is a component here: every other one is a lazily loaded screen of its
+ * group (screenGroups.ts), e.g. `InAppBrowser: screensIndex.InAppBrowser` or
+ * `'Challenge.Preview': challengeScreens.screen('Preview')`.
+ */
+const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   LoadingScreen: screensIndex.LoadingScreen,
-  LandscapeVideo: screensIndex.LandscapeVideo,
-  ModalProfile: screensIndex.ModalProfile,
-  ModalCrew: screensIndex.ModalCrew,
-  BadgeInfo: screensIndex.BadgeInfo,
-  InAppBrowser: screensIndex.InAppBrowser,
-  QuestionExtra: screensIndex.QuestionExtra,
-  NicknameDialog: screensIndex.NicknameDialog,
-  ModalYesNoAlert: screensIndex.ModalYesNoAlert,
 };
 
 /** The route entries of the built screens, in table order. */

@@ -1,11 +1,17 @@
+import type { LazyScreen } from '../platform/navigation';
 import { LoadingScreen } from './LoadingScreen/LoadingScreen';
-import { modalScreensIndex } from './modalScreensIndex';
+import { MODAL_SCREEN_NAMES, type ModalScreenName } from './modalScreenNames';
+import { modalScreens } from './screenGroups';
 
 /**
- * Every screen that the route table or a screen takes as a whole screen: the start-up
- * screen, the tab screens, the modal screens and the crew sub-screens, each as it is built.
+ * Every screen that the route table takes as a whole screen: the start-up screen itself,
+ * and the others as lazily loaded screens of their groups (the tab screens, the modal
+ * screens and the crew sub-screens, each as it is built).
  */
 export const screensIndex = {
   LoadingScreen,
-  ...modalScreensIndex,
+  ...(Object.fromEntries(MODAL_SCREEN_NAMES.map((name) => [name, modalScreens.screen(name)])) as Record<
+    ModalScreenName,
+    LazyScreen
+  >),
 };

@@ -2,7 +2,7 @@ import { routerStyles } from '../../config/routerStyles';
 import {
   Navigation,
   type NavigationController,
-  type ScreenComponent,
+  type ScreenSource,
   type StoreProvider,
   type TabOptions,
 } from '../../platform/navigation';
@@ -37,7 +37,8 @@ export class AppRouter {
     this.provider = provider;
   }
 
-  registerRoute(route: string, component: ScreenComponent): void {
+  /** Registers a route's screen: a component, or a lazily loaded one whose module loads when first needed. */
+  registerRoute(route: string, component: ScreenSource): void {
     this.navigation.registerComponent(route, () => component, this.store, this.provider);
   }
 
@@ -45,8 +46,9 @@ export class AppRouter {
     for (const { route, component } of entries) this.registerRoute(route, component);
   }
 
-  launchAppLoader(): void {
-    void this.navigation.startSingleScreenApp({
+  /** Starts the start-up screen's app; settles once the screen is drawn. */
+  launchAppLoader(): Promise<void> {
+    return this.navigation.startSingleScreenApp({
       screen: { screen: 'LoadingScreen', navigatorStyle: routerStyles.defaultNavigator },
       appStyle: routerStyles.appStyle,
     });

@@ -1,0 +1,24 @@
+import { lazyScreenGroup, preloadScreenGroups } from '../platform/navigation';
+
+/*
+ * The screen groups. Each is a module loaded on demand, so the build makes it a chunk of its
+ * own and the start-up's script holds only the entry, the store, the platform layer and
+ * `LoadingScreen` with what it runs. All of them load while the splash shows, so a later
+ * screen opens without a wait.
+ *
+ * A new group is one line here, `lazyScreenGroup(() => import('<its index module>'))`, added
+ * to SCREEN_GROUPS; its screens then join the route table as `group.screen('<export>')`.
+ */
+
+/** The modal screens and windows (the start-up's gate windows among them). */
+export const modalScreens = lazyScreenGroup(() =>
+  import('./modalScreensIndex').then((module) => module.modalScreensIndex),
+);
+
+/** Every group, in the order they are preloaded. */
+export const SCREEN_GROUPS = [modalScreens];
+
+/** Loads every group; settles once all are in or have failed (a failed one loads again when shown). */
+export function preloadScreens(): Promise<boolean> {
+  return preloadScreenGroups(SCREEN_GROUPS);
+}

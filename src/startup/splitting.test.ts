@@ -1,0 +1,84 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { webExtensions } from '../../vite.config';
+
+// The start-up's script is what the entry reaches by static imports; everything reached only
+// through `import()` becomes chunks of its own. These tests read the sources, so an import
+// that would pull a screen group into the start-up's script fails here, before any build.
+
+const ROOT = resolve(__dirname, '../..');
+const ENTRY = join(ROOT, 'src/main.ts');
+
+const STATIC_IMPORT =
+  /(?:^|[\n;])\s*(?:import|export)\s+(?!type[\s{])(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+function resolveModule(from: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const base = resolve(dirname(from), specifier.replace(/\?.*$/, ''));
+  const candidates = [
+    base,
+    ...webExtensions.map((ext) => base + ext),
+    ...webExtensions.map((ext) => join(base, `index${ext}`)),
+  ];
+  return candidates.find((file) => /\.(tsx?|m?js)$/.test(file) && existsSync(file));
+}
+
+function specifiers(file: string, pattern: RegExp): string[] {
+  const source = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
+  return [...source.matchAll(pattern)].map((match) => match[1]);
+}
+
+/** Every source file the entry reaches by static imports. */
+function staticallyReached(entry: string): Set<string> {
+  const reached = new Set<string>();
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.pop() as string;
+    if (reached.has(file)) continue;
+    reached.add(file);
+    for (const specifier of specifiers(file, STATIC_IMPORT)) {
+      const target = resolveModule(file, specifier);
+      if (target) queue.push(target);
+    }
+  }
+  return reached;
+}
+
+/** The modules that some reached file loads through `import()`. */
+function dynamicallyLoaded(files: Iterable<string>): Set<string> {
+  const loaded = new Set<string>();
+  for (const file of files) {
+    for (const specifier of specifiers(file, DYNAMIC_IMPORT)) {
+      const target = resolveModule(file, specifier);
+      if (target) loaded.add(target);
+    }
+  }
+  return loaded;
+}
+
+describe("the start-up's script", () => {
+  const reached = staticallyReached(ENTRY);
+  const name = (file: string) => relative(ROOT, file);
+
+  it('reaches the entry, the route table and the start-up screen', () => {
+    const names = [...reached].map(name);
+    for (const file of [
+      'src/startup/entry.ts',
+      'src/startup/routes.ts',
+      'src/startup/LoadingScreen/LoadingScreen.tsx',
+    ]) {
+      expect(names).toContain(file);
+    }
+  });
+
+  it('holds no screen group and no screen: they come by import() alone', () => {
+    const groups = [...dynamicallyLoaded([join(ROOT, 'src/startup/screenGroups.ts')])];
+    expect(groups.map(name)).toContain('src/startup/modalScreensIndex.ts');
+    const pulledIn = [...reached].filter(
+      (file) => groups.includes(file) || name(file).startsWith('src/screens/'),
+    );
+    expect(pulledIn.map(name)).toEqual([]);
+  });
+});
