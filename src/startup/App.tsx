@@ -1,9 +1,15 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Navigation, NavigationHost, type NavigationController } from '../platform/navigation';
+import {
+  lazyScreenGroup,
+  Navigation,
+  NavigationHost,
+  type NavigationController,
+} from '../platform/navigation';
 import { device } from '../platform/device';
 import { getLockedOrientation } from '../platform/orientation';
 import { PlatformRoot } from '../platform/root';
+import { LoadingScreen } from './LoadingScreen/LoadingScreen';
 
 type Props = { navigation?: NavigationController };
 
@@ -39,5 +45,13 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,
+    // Registers a route whose screen (a copy of the start-up screen) comes with the modal
+    // screens' chunk, as every lazily loaded screen does.
+    registerLazyCopy: (route: string) => {
+      const group = lazyScreenGroup(() =>
+        import('./modalScreensIndex').then(() => ({ Copy: LoadingScreen })),
+      );
+      Navigation.registerComponent(route, () => group.screen('Copy'));
+    },
   };
 }
