@@ -21,6 +21,8 @@ export async function pageRoutes(app: FastifyInstance): Promise<void> {
     ['/pages/feedback/', 'feedback.html'],
     ['/shop/', 'shop.html'],
     ['/forgot-password', 'forgot-password.html'],
+    // A page that answers the app's messages, for the web view's tests.
+    ['/pages/echo.html', 'echo.html'],
   ] as const) {
     app.get(path, async (_req, reply) => {
       reply.type('text/html; charset=utf-8');

@@ -4,6 +4,7 @@ import { ButtonsSection } from './sections/ButtonsSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { ElementsSection } from './sections/ElementsSection';
 import { PagerSection } from './sections/PagerSection';
+import { WebViewSection } from './sections/WebViewSection';
 import { TextSection } from './sections/TextSection';
 import { TokensSection } from './sections/TokensSection';
 import { WidgetsSection } from './sections/WidgetsSection';
@@ -23,6 +24,7 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <ControlsSection />
         <WindowSection openAtStart={openWindow} />
         <PagerSection />
+        <WebViewSection />
       </View>
     </ScrollView>
   );
