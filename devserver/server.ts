@@ -14,6 +14,8 @@ export interface ApiServerOptions {
   /** Origins allowed to call the stand-ins from a browser: the app's own pages. */
   appOrigins: string[];
   logger?: boolean;
+  /** Adds the test-only routes under "/test/" (browser and stand-in tests). */
+  testRoutes?: boolean;
 }
 
 /**
@@ -37,7 +39,7 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
   app.get('/health', async () => ({ ok: true }));
   await app.register(pageRoutes);
   await app.register(fileRoutes);
-  await app.register(apiRoutes);
+  await app.register(apiRoutes, { testRoutes: options.testRoutes === true });
   return app;
 }
 

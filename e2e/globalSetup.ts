@@ -7,7 +7,7 @@ let servers: FastifyInstance[] = [];
 
 export async function setup(): Promise<void> {
   const appOrigin = `http://${LOOPBACK}:${DEV_PORTS.app}`;
-  const api = await createApiServer({ appOrigins: [appOrigin] });
+  const api = await createApiServer({ appOrigins: [appOrigin], testRoutes: true });
   // The test build's addresses name these ports, so no setting moves them.
   await listenOnLoopback(api, DEV_PORTS.api, { name: "the browser tests' stand-in servers" });
   const app = await createAppServer('dist-e2e');

@@ -11,6 +11,7 @@ import { leaderboardRoutes } from './leaderboard';
 import { mediaRoutes } from './media';
 import { missionRoutes } from './missions';
 import { notificationRoutes } from './notifications';
+import { testControlRoutes } from './testControls';
 import { userRoutes } from './users';
 
 /**
@@ -73,4 +74,5 @@ export async function apiRoutes(
   ]) {
     await routes(app, options);
   }
+  if (options.testRoutes) await testControlRoutes(app, options);
 }

@@ -11,8 +11,13 @@ function sameKey(given: unknown, expected: string): boolean {
 
 const reports = { type: 'array', items: { type: 'object' } } as const;
 
-/** The analytics collector: takes a JSON list of reports with the right key. */
+/**
+ * The analytics collector: takes a JSON list of reports with the right "x-api-key" and keeps
+ * every batch it accepts. Tests can make it answer {success: false} or fail with 500; a batch
+ * answered so is not kept, as the app will send it again.
+ */
 export async function collectorRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
+  const { collector } = options.state;
   app.post<{ Body: unknown[] }>(
     '/collector/prod/logQX',
     {
@@ -24,8 +29,15 @@ export async function collectorRoutes(app: FastifyInstance, options: StandInOpti
       },
       schema: { body: reports },
     },
-    async (request) => {
-      options.state.collected.push(...request.body);
+    async (request, reply) => {
+      const answer = collector.nextAnswer();
+      if (answer === 'error') return reply.code(500).send({ success: false, error: 'Collector failure' });
+      if (answer === 'unsuccessful') return { success: false };
+      collector.batches.push({
+        reports: request.body,
+        hadAuthorization: request.headers.authorization !== undefined,
+        receivedAt: Date.now(),
+      });
       return { success: true, received: request.body.length };
     },
   );

@@ -11,6 +11,8 @@ export interface StandInOptions {
   collectorKey: string;
   /** How far a signature's time may lie from the server's clock, in seconds. */
   signatureWindowSeconds: number;
+  /** Adds the routes through which tests read and steer the stand-in (never on by default). */
+  testRoutes?: boolean;
 }
 
 export function standInSettings(): Omit<StandInOptions, 'state'> {

@@ -45,6 +45,46 @@ export interface Crew extends Omit<CrewFixture, 'properties'> {
   applicants: string[];
 }
 
+/** One batch the collector accepted, with what its request carried beside the reports. */
+export interface CollectedBatch {
+  reports: unknown[];
+  /** The request carried an "Authorization" header (the collector needs none). */
+  hadAuthorization: boolean;
+  receivedAt: number;
+}
+
+/** How the collector answers: as a real one, with {success: false}, or with a server error. */
+export type CollectorAnswer = 'accept' | 'unsuccessful' | 'error';
+
+/** The collector's accepted batches and the answers tests have asked it to give. */
+export class CollectorLog {
+  readonly batches: CollectedBatch[] = [];
+  private answer: CollectorAnswer = 'accept';
+  /** How many more requests get `answer`; undefined: every one until changed. */
+  private remaining: number | undefined;
+
+  /** Makes the next `times` requests (every request when not given) get `answer`. */
+  answerWith(answer: CollectorAnswer, times?: number): void {
+    this.answer = answer;
+    this.remaining = times;
+  }
+
+  /** The answer for the request arriving now. */
+  nextAnswer(): CollectorAnswer {
+    const answer = this.answer;
+    if (this.remaining !== undefined) {
+      this.remaining -= 1;
+      if (this.remaining <= 0) this.answerWith('accept');
+    }
+    return answer;
+  }
+
+  clear(): void {
+    this.batches.length = 0;
+    this.answerWith('accept');
+  }
+}
+
 export interface StoredMedia {
   type: string;
   data: Buffer;
@@ -75,7 +115,7 @@ export class StandInState {
   readonly crews = new Map<string, Crew>();
   readonly claimedReceipts = new Set<string>();
   readonly media = new Map<string, StoredMedia>();
-  readonly collected: unknown[] = [];
+  readonly collector = new CollectorLog();
   private readonly missions = new Map<string, MissionFixture>();
 
   constructor(fixtures: Fixtures = loadFixtures()) {

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+import { badRequest, type StandInOptions } from '../standin/context';
+import { pathParams, record } from '../standin/schemas';
+import type { CollectorAnswer } from '../standin/state';
+
+const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
+
+/**
+ * Test-only routes under "/test/": read what the collector kept and steer its answers, and
+ * read what a player's account holds of the push set-up. They exist only on a stand-in made
+ * for tests.
+ */
+export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
+  const { state } = options;
+
+  app.get('/test/collector/batches', async () => ({ batches: state.collector.batches }));
+
+  app.delete('/test/collector/batches', async () => {
+    state.collector.clear();
+    return { success: true };
+  });
+
+  app.post<{ Body: { answer: CollectorAnswer; times?: number } }>(
+    '/test/collector/answer',
+    {
+      schema: {
+        body: record(
+          {
+            answer: { type: 'string', enum: [...ANSWERS] },
+            times: { type: 'integer', minimum: 1 },
+          },
+          ['answer'],
+        ),
+      },
+    },
+    async (request) => {
+      state.collector.answerWith(request.body.answer, request.body.times);
+      return { success: true };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/test/players/:id/push',
+    { schema: { params: pathParams('id') } },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      return { userid: player.userid, push_token_fcm: player.pushToken ?? null };
+    },
+  );
+}
