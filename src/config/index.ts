@@ -10,4 +10,6 @@ export { imageResolutions } from './imageResolutions';
 export { isIphoneX } from './isIphoneX';
 export { FEATURES } from './features';
 export { appTabsConfig } from './appTabsConfig';
+export { SCENES_INFO } from './scenesInfo';
+export { BUTTONS_INFO } from './buttonsInfo';
 export { TRANSLATIONS } from './translations/translations';

@@ -5,6 +5,7 @@ import {
   featuresManagerMiddleware,
 } from '../services/featuresManager/middlewares';
 import { actionLogger } from './actionLogger';
+import { analyticsMiddleware } from './analyticsMiddleware';
 
 /** The places of the middleware chain, in the order every dispatched value passes them. */
 export type MiddlewareSlot = 'thunk' | 'analytics' | 'featuresManager' | 'featureBlocking' | 'actionLogger';
@@ -21,8 +22,8 @@ type ChainEntry = {
 const APP_MIDDLEWARE: readonly ChainEntry[] = [
   // 1. Asynchronous actions: a function is called with dispatch and goes no further.
   { slot: 'thunk', middleware: thunk },
-  // 2. Analytics reports and events (analyticsMiddleware joins here).
-  { slot: 'analytics', middleware: null },
+  // 2. Analytics reports and events.
+  { slot: 'analytics', middleware: analyticsMiddleware },
   // 3. Logs the new feature blacklist (featuresManagerMiddleware joins here).
   { slot: 'featuresManager', middleware: featuresManagerMiddleware },
   // 4. Drops the actions of blocked features (featureBlockingMiddleware joins here).

@@ -105,6 +105,15 @@ describe('HttpProvider headers', () => {
     expect(own).toEqual({ Accept: 'application/json' });
   });
 
+  it('sends a request without the token only with the caller’s own set, whatever is stored', async () => {
+    const { provider, sent } = setup({ token: 'secret-token' });
+    const own = { 'Content-Type': 'application/json', 'x-api-key': 'k', authorization: 'Bearer stray' };
+    await provider.postWithoutToken('http://collector.test/prod/logQX', [{ type: 'app_login' }], own);
+    expect(sent[0]).toMatchObject({ method: 'POST', body: '[{"type":"app_login"}]' });
+    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json', 'x-api-key': 'k' });
+    expect(own.authorization).toBe('Bearer stray');
+  });
+
   it('lets the caller’s own set replace the default one whole', async () => {
     const { provider, sent } = setup();
     await provider.put('http://api.test/a', { x: 1 }, { 'X-Only': 'this' });

@@ -129,6 +129,19 @@ export class HttpProvider {
   }
 
   /**
+   * A POST that never carries the player's login token: for a party that takes a key of its
+   * own in `headers` (the analytics collector) and has no business with the token.
+   */
+  postWithoutToken(
+    url: string,
+    body?: RequestBody,
+    headers?: HeaderSet,
+    ignoreNetworkCallback = false,
+  ): Promise<unknown> {
+    return this.request({ method: 'POST', url, body, headers }, ignoreNetworkCallback, false);
+  }
+
+  /**
    * One request whose 200 answer is also kept under `key` (without its login token). A
    * failure reaches the caller; when an earlier answer is kept, the failure carries it as
    * `cachedData`.
@@ -153,15 +166,29 @@ export class HttpProvider {
     return outcome.value;
   }
 
-  private async request(description: RequestDescription, ignoreNetworkCallback: boolean): Promise<unknown> {
-    return (await this.send(description, ignoreNetworkCallback)).value;
+  private async request(
+    description: RequestDescription,
+    ignoreNetworkCallback: boolean,
+    withToken = true,
+  ): Promise<unknown> {
+    return (await this.send(description, ignoreNetworkCallback, withToken)).value;
   }
 
-  private async send(description: RequestDescription, ignoreNetworkCallback: boolean): Promise<Outcome> {
-    const token = await this.store.get<string>(TOKEN_KEY);
+  private async send(
+    description: RequestDescription,
+    ignoreNetworkCallback: boolean,
+    withToken = true,
+  ): Promise<Outcome> {
     // Every request works on its own copy, so the token never lands in a shared header set.
     const headers: HeaderSet = { ...(description.headers ?? this.defaultHeaders) };
-    if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    if (withToken) {
+      const token = await this.store.get<string>(TOKEN_KEY);
+      if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+    } else {
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'authorization') delete headers[name];
+      }
+    }
 
     let body: BodyInit | undefined;
     if (description.body === undefined) {

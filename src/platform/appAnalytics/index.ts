@@ -1,0 +1,2 @@
+export { appAnalytics } from './browserAnalytics';
+export type { AnalyticsEventParams, AppAnalyticsApi, AppAnalyticsCall } from './types';

@@ -1,0 +1,1 @@
+export { FirebaseAnalytics, FirebaseAnalyticsWrapper } from './FirebaseAnalytics';
