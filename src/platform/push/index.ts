@@ -1,0 +1,2 @@
+export { pushMessaging } from './browserPush';
+export type { NotificationListener, PushMessagingApi, PushNotification, TokenListener } from './types';
