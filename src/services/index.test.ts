@@ -6,9 +6,11 @@ describe('servicesIndex', () => {
     expect(Object.keys(servicesIndex).sort()).toEqual(
       [
         'alertApi',
+        'analyticsService',
         'appTabsManager',
         'featuresManager',
         'fs',
+        'FirebaseAnalytics',
         'imagesService',
         'linkingManager',
         'logger',
@@ -16,6 +18,7 @@ describe('servicesIndex', () => {
         'isNetworkConnected',
         'onNetworkRestored',
         'fakeHttp',
+        'notificationManager',
         'share',
         'syncManager',
         'storage',

@@ -1,9 +1,11 @@
 // The service locator: every screen and store action reaches the app's service singletons here,
 // under fixed names. It holds no logic of its own; the modules named below create the services.
 export { alertApi } from './alertApi/alertApi';
+export { analyticsService } from './analyticsService/instance';
 export { appTabsManager } from './appTabsManager/AppTabsManager';
 export { featuresManager } from './featuresManager/FeatureManager';
 export { fs } from './fs/fs';
+export { FirebaseAnalytics } from './firebaseAnalytics/FirebaseAnalytics';
 export { imagesService } from './imagesService/imagesService';
 export { linkingManager } from './linkingManager/linkingManager';
 export { logger } from './logger/logger';
@@ -11,6 +13,7 @@ export { http } from '../rest/http/http';
 export { isNetworkConnected } from '../rest/network/isNetworkConnected';
 export { onNetworkRestored } from '../rest/network/onNetworkRestored';
 export { fakeHttp } from '../rest/fakeHttp/fakeHttp';
+export { notificationManager } from './notificationManager/instance';
 export { share } from './share/share';
 export { syncManager } from '../rest/syncManager/instance';
 export { storage } from './storage/storage';
