@@ -6,6 +6,7 @@ import {
   NavigationHost,
   type NavigationController,
 } from '../platform/navigation';
+import { recordedAnalyticsCalls } from '../platform/appAnalytics/browserAnalytics';
 import { device } from '../platform/device';
 import { getLockedOrientation } from '../platform/orientation';
 import { PlatformRoot } from '../platform/root';
@@ -42,6 +43,13 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     loadFs: () => import('../services/fs/fs'),
     loadStore: () => import('../store'),
     loadFileStore: () => import('../platform/files'),
+    // Push and analytics: the services, the browser layers' test controls, the start-up step
+    // that starts them, and a screen with the kit's pressables bound to the store.
+    loadServices: () => import('../services'),
+    loadPushControls: () => import('../platform/push/browserPush'),
+    analyticsCalls: () => recordedAnalyticsCalls(),
+    startBackgroundServices: () => import('./backgroundServices').then((m) => m.startBackgroundServices()),
+    showPressScreen: () => import('../test/pressScreen').then((m) => m.showPressScreen(Navigation)),
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,

@@ -1,0 +1,195 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEV_PORTS } from '../src/config/devDefaults';
+import { APP_URL, artifactPath, launchBrowser, PHONE_VIEWPORT } from './browser';
+
+type Hook = {
+  deviceId(): string;
+  loadRest(): Promise<typeof import('../src/rest')>;
+  loadStorage(): Promise<typeof import('../src/services/storage/storage')>;
+  loadStore(): Promise<typeof import('../src/store')>;
+  loadServices(): Promise<typeof import('../src/services')>;
+  loadPushControls(): Promise<typeof import('../src/platform/push/browserPush')>;
+  analyticsCalls(): import('../src/platform/appAnalytics').AppAnalyticsCall[];
+  startBackgroundServices(): Promise<void>;
+  showPressScreen(): Promise<void>;
+};
+type TestWindow = { tavrinTest: Hook };
+
+const STAND_IN = `http://127.0.0.1:${DEV_PORTS.api}`;
+const TOPICS = ['general', 'playerProgress', 'contentUpdates', 'news'];
+
+type Batch = { reports: Record<string, unknown>[]; hadAuthorization: boolean };
+
+async function batches(): Promise<Batch[]> {
+  const answer = await fetch(`${STAND_IN}/test/collector/batches`);
+  return ((await answer.json()) as { batches: Batch[] }).batches;
+}
+
+async function pushTokenOf(userid: string): Promise<string | null> {
+  const answer = await fetch(`${STAND_IN}/test/players/${userid}/push`);
+  return ((await answer.json()) as { push_token_fcm: string | null }).push_token_fcm;
+}
+
+/** The page as the app sees it when the player leaves it: hidden, with its change event. */
+function hide(page: Page) {
+  return page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/**
+ * The device login's part in the set-up, as the start-up runs it: the device signs in, the
+ * token and the player id are stored, the login's success is dispatched and the player id goes
+ * to the push service.
+ */
+function signIn(page: Page) {
+  return page.evaluate(async () => {
+    const hook = (window as unknown as TestWindow).tavrinTest;
+    const [rest, { storage }, { store, userTypes }, { notificationManager }] = await Promise.all([
+      hook.loadRest(),
+      hook.loadStorage(),
+      hook.loadStore(),
+      hook.loadServices(),
+    ]);
+    const user = (await rest.authAPI.signInWithDeviceId(hook.deviceId())) as {
+      userid: string;
+      token: string;
+    };
+    await storage.set('token', user.token);
+    await storage.set('userId', user.userid);
+    store.dispatch({ type: userTypes.DEVICE_LOGIN_SUCCESS, payload: { user } });
+    void notificationManager.sendToken(user.userid).catch(() => undefined);
+    return user.userid;
+  });
+}
+
+let browser: Browser;
+
+/**
+ * Opens the app on a device with a network: the browser in a network namespace without a
+ * route to the outside reports itself offline, though the stand-ins on the loopback answer.
+ */
+async function openOnline(url: string): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(url);
+  return { page, errors };
+}
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
+});
+
+describe('analytics and push notifications in the built app', () => {
+  it.each([
+    ['android', APP_URL],
+    ['ios', `${APP_URL}?platform=ios`],
+  ])(
+    'on %s: reports reach the collector when the page is hidden, the push token goes up and is renewed',
+    async (profile, url) => {
+      const { page, errors } = await openOnline(url);
+      const logged: unknown[][] = [];
+      page.on('console', (message) => {
+        void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => String(arg)))).then((args) =>
+          logged.push(args),
+        );
+      });
+      await page.getByTestId('app-root').waitFor({ state: 'visible' });
+      await page.evaluate(() => (window as unknown as TestWindow).tavrinTest.startBackgroundServices());
+      const userid = await signIn(page);
+
+      await page.evaluate(() => (window as unknown as TestWindow).tavrinTest.showPressScreen());
+      await page.getByTestId('press-screen').waitFor({ state: 'visible' });
+      await page.screenshot({ path: artifactPath(`analytics-press-${profile}.png`) });
+      await page.getByTestId('challenge.btn.start').click();
+      await hide(page);
+      await expect.poll(batches, { timeout: 10_000 }).toHaveLength(1);
+      const [batch] = await batches();
+      expect(batch.hadAuthorization).toBe(false);
+      const reports = batch.reports.map(({ type, UID, button_id }) => ({ type, UID, button_id }));
+      expect(reports).toContainEqual({ type: 'app_login', UID: userid, button_id: undefined });
+      expect(reports).toContainEqual({
+        type: 'app_button_event',
+        UID: userid,
+        button_id: 'challenge.btn.start',
+      });
+      expect(batch.reports.find((r) => r.type === 'app_login')).toMatchObject({
+        is_test: true,
+        device_type: profile.slice(0, 3),
+        os: profile,
+      });
+      const queue = () =>
+        page.evaluate(async () =>
+          (await (window as unknown as TestWindow).tavrinTest.loadStorage()).storage.get('analyticsReports'),
+        );
+      await expect.poll(queue).toEqual([]);
+      const firebase = await page.evaluate(() =>
+        (window as unknown as TestWindow).tavrinTest.analyticsCalls(),
+      );
+      expect(firebase).toContainEqual({ name: 'setUserId', userId: userid });
+      expect(firebase).toContainEqual({
+        name: 'logEvent',
+        event: 'button_press',
+        params: { button: 'Start Challenge' },
+      });
+      // A second hide while nothing is queued sends nothing more.
+      await hide(page);
+      await page.waitForTimeout(300);
+      expect(await batches()).toHaveLength(1);
+
+      // The token went up once for the player, on the four topics; a renewed one replaces it.
+      const push = () =>
+        page.evaluate(async () => {
+          const { browserPushControls } = await (
+            window as unknown as TestWindow
+          ).tavrinTest.loadPushControls();
+          return {
+            token: browserPushControls.token(),
+            topics: browserPushControls.topics(),
+            asked: browserPushControls.permissionRequests(),
+          };
+        });
+      const before = await push();
+      expect(before.topics).toEqual(TOPICS);
+      expect(before.asked).toBe(profile === 'ios' ? 1 : 0);
+      await expect.poll(() => pushTokenOf(userid)).toBe(before.token);
+      const renewed = await page.evaluate(async () =>
+        (
+          await (window as unknown as TestWindow).tavrinTest.loadPushControls()
+        ).browserPushControls.renewToken(),
+      );
+      expect(renewed).not.toBe(before.token);
+      await expect.poll(() => pushTokenOf(userid)).toBe(renewed);
+
+      // A delivered notification is only logged.
+      const notification = await page.evaluate(async () =>
+        (
+          await (window as unknown as TestWindow).tavrinTest.loadPushControls()
+        ).browserPushControls.deliverNotification({
+          title: 'New missions',
+          body: 'Fresh missions are waiting.',
+        }),
+      );
+      await expect
+        .poll(() => logged.find((args) => args[0] === 'Received Notification: '))
+        .toEqual(['Received Notification: ', notification]);
+      // The push token is never written to the page's log.
+      expect(JSON.stringify(logged)).not.toContain(renewed);
+      expect(JSON.stringify(logged)).not.toContain(before.token);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
+});
