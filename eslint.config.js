@@ -10,7 +10,15 @@ import { layersPlugin } from './scripts/lint/layers.mjs';
 const LAYERS = {
   platform: ['config/env', 'services/logger/'],
   config: ['platform/'],
-  services: ['platform/', 'config/', 'rest/http/'],
+  // The analytics sender asks rest's connectivity query; the push service sends its token
+  // through the notification client.
+  services: [
+    'platform/',
+    'config/',
+    'rest/http/',
+    'rest/network/isNetworkConnected',
+    'rest/notificationAPI/',
+  ],
   rest: ['platform/', 'config/', 'services/'],
   store: ['rest/', 'services/', 'config/', 'platform/'],
   components: ['store/', 'services/', 'config/', 'platform/'],

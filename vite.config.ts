@@ -65,9 +65,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
-      // The kit gallery belongs to the test build only.
+      // The kit gallery and the app with its test screens belong to the test build only.
       input: (mode === 'e2e'
-        ? { main: 'index.html', gallery: 'gallery.html' }
+        ? { main: 'index.html', gallery: 'gallery.html', harness: 'harness.html' }
         : { main: 'index.html' }) as Record<string, string>,
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -12,9 +12,8 @@ type Hook = {
   loadPushControls(): Promise<typeof import('../src/platform/push/browserPush')>;
   analyticsCalls(): import('../src/platform/appAnalytics').AppAnalyticsCall[];
   startBackgroundServices(): Promise<void>;
-  showPressScreen(): Promise<void>;
 };
-type TestWindow = { tavrinTest: Hook };
+type TestWindow = { tavrinTest: Hook; tavrinHarness: { showPressScreen(): Promise<void> } };
 
 const STAND_IN = `http://127.0.0.1:${DEV_PORTS.api}`;
 const TOPICS = ['general', 'playerProgress', 'contentUpdates', 'news'];
@@ -94,8 +93,8 @@ beforeEach(async () => {
 
 describe('analytics and push notifications in the built app', () => {
   it.each([
-    ['android', APP_URL],
-    ['ios', `${APP_URL}?platform=ios`],
+    ['android', `${APP_URL}harness.html`],
+    ['ios', `${APP_URL}harness.html?platform=ios`],
   ])(
     'on %s: reports reach the collector when the page is hidden, the push token goes up and is renewed',
     async (profile, url) => {
@@ -110,7 +109,7 @@ describe('analytics and push notifications in the built app', () => {
       await page.evaluate(() => (window as unknown as TestWindow).tavrinTest.startBackgroundServices());
       const userid = await signIn(page);
 
-      await page.evaluate(() => (window as unknown as TestWindow).tavrinTest.showPressScreen());
+      await page.evaluate(() => (window as unknown as TestWindow).tavrinHarness.showPressScreen());
       await page.getByTestId('press-screen').waitFor({ state: 'visible' });
       await page.screenshot({ path: artifactPath(`analytics-press-${profile}.png`) });
       await page.getByTestId('challenge.btn.start').click();

@@ -43,13 +43,12 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     loadFs: () => import('../services/fs/fs'),
     loadStore: () => import('../store'),
     loadFileStore: () => import('../platform/files'),
-    // Push and analytics: the services, the browser layers' test controls, the start-up step
-    // that starts them, and a screen with the kit's pressables bound to the store.
+    // Push and analytics: the services, the browser layers' test controls and records, and the
+    // start-up step that starts them.
     loadServices: () => import('../services'),
     loadPushControls: () => import('../platform/push/browserPush'),
     analyticsCalls: () => recordedAnalyticsCalls(),
     startBackgroundServices: () => import('./backgroundServices').then((m) => m.startBackgroundServices()),
-    showPressScreen: () => import('../test/pressScreen').then((m) => m.showPressScreen(Navigation)),
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,

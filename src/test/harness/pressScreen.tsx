@@ -1,15 +1,15 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { Button } from '../components/buttons/Button/Button';
-import { CloseButton } from '../components/buttons/CloseButton/CloseButton';
-import { Text } from '../components/elements/Text/Text';
-import { theme } from '../components/styles/theme';
-import { TRANSLATIONS } from '../config/translations/translations';
-import type { NavigationController, NavigationScreenProps, StoreProvider } from '../platform/navigation';
-import { storage } from '../services/storage/storage';
-import { TS } from '../services/translations/TS';
-import { store } from '../store/store';
+import { Button } from '../../components/buttons/Button/Button';
+import { CloseButton } from '../../components/buttons/CloseButton/CloseButton';
+import { Text } from '../../components/elements/Text/Text';
+import { theme } from '../../components/styles/theme';
+import { TRANSLATIONS } from '../../config/translations/translations';
+import type { NavigationController, NavigationScreenProps, StoreProvider } from '../../platform/navigation';
+import { storage } from '../../services/storage/storage';
+import { TS } from '../../services/translations/TS';
+import { store } from '../../store/store';
 
 /** The route of the test build's press screen. */
 export const PRESS_SCREEN = 'Test.Press';

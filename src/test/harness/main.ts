@@ -1,0 +1,9 @@
+// The app as its own page serves it, with test-build screens beside it: the browser tests drive
+// the running app through the screens they push here.
+import '../../startup/index';
+import { Navigation } from '../../platform/navigation';
+import { showPressScreen } from './pressScreen';
+
+(window as unknown as { tavrinHarness: object }).tavrinHarness = {
+  showPressScreen: () => showPressScreen(Navigation),
+};
