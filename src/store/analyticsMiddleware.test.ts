@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAppAnalytics } from '../platform/appAnalytics/fake';
 import type { AppAnalyticsCall } from '../platform/appAnalytics/types';
 import { createMemoryStorage } from '../platform/storage/fake';
-import { AnalyticsService } from '../services/analyticsService/AnalyticsService';
-import { REPORTS_KEY, ReportStorage } from '../services/analyticsService/ReportStorage';
+import { createTestAnalytics } from '../services/analyticsService/fake';
 import { FeatureManager } from '../services/featuresManager/FeatureManager';
 import { createFeatureBlockingMiddleware } from '../services/featuresManager/middlewares';
 import { FirebaseAnalyticsWrapper } from '../services/firebaseAnalytics/FirebaseAnalytics';
@@ -25,26 +24,7 @@ const NOW = 1767225600000;
 function setup() {
   const storage = createStorage(createMemoryStorage({ userId: '"u1"' }));
   const logger = createFakeLogger();
-  const reports = new ReportStorage(storage, REPORTS_KEY, logger);
-  const analytics = new AnalyticsService({
-    reports,
-    upload: async () => ({ success: true }),
-    readUserId: () => storage.get('userId'),
-    appState: { addListener: () => () => undefined },
-    isNetworkConnected: async () => true,
-    device: {
-      device_type: 'ios',
-      os: 'ios',
-      device: 'iPhone',
-      os_version: '17',
-      screen_width: 390,
-      screen_height: 844,
-      app_build: '7',
-      app_version: '1.0.0',
-    },
-    now: () => NOW,
-    logger,
-  });
+  const { service: analytics, reports } = createTestAnalytics(storage, { now: () => NOW, logger });
   const platform = createFakeAppAnalytics();
   const firebase = new FirebaseAnalyticsWrapper(platform, { dev: false, logger });
   const middleware = createAnalyticsMiddleware({ analytics, firebase, logger });

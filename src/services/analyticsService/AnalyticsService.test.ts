@@ -1,22 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppStateListener, AppStateStatus } from '../../platform/appState/types';
 import { createFakeLogger } from '../logger/fake';
-import { AnalyticsService } from './AnalyticsService';
+import type { AnalyticsService } from './AnalyticsService';
+import { createTestAnalytics, TEST_DEVICE } from './fake';
 import type { AnalyticsReport } from './reports';
-import { REPORTS_KEY, ReportStorage } from './ReportStorage';
+import { REPORTS_KEY } from './ReportStorage';
 import { createControlledStorage } from '../storage/fake';
 import { settle } from '../../test/settle';
 
-const DEVICE = {
-  device_type: 'and',
-  os: 'android',
-  device: 'Pixel 7',
-  os_version: '14',
-  screen_width: 412,
-  screen_height: 915,
-  app_build: '7',
-  app_version: '1.0.0',
-};
 const NOW = Date.UTC(2026, 11, 28, 8, 0, 0, 450);
 
 type Answer = (batch: AnalyticsReport[]) => unknown | Promise<unknown>;
@@ -35,14 +26,10 @@ function setup(
     sent.push(batch.map((r) => ({ ...r })));
     return answer(batch);
   });
-  const reports = new ReportStorage(control.storage, REPORTS_KEY, logger);
-  const service = new AnalyticsService({
-    reports,
+  const { service, reports } = createTestAnalytics(control.storage, {
     upload,
-    readUserId: () => control.storage.get('userId'),
     appState: { addListener: (l) => (listeners.push(l), () => undefined) },
     isNetworkConnected: async () => online,
-    device: DEVICE,
     now: () => clock,
     logger,
     verbose: options.verbose,
@@ -122,9 +109,9 @@ describe('the reports of each track operation', () => {
     await settle();
     expect(queued()).toEqual([
       { type: 'app_view_navigation', date: NOW, is_test: true, view_id: 10004 },
-      { type: 'app_login', date: NOW, is_test: true, UID: 'u1', ...DEVICE },
+      { type: 'app_login', date: NOW, is_test: true, UID: 'u1', ...TEST_DEVICE },
       { type: 'app_button_event', date: NOW, is_test: true, UID: 'u1', button_id: 'btn.close' },
-      { type: 'app_login', date: NOW, is_test: true, UID: 'u2', ...DEVICE },
+      { type: 'app_login', date: NOW, is_test: true, UID: 'u2', ...TEST_DEVICE },
     ]);
   });
 
@@ -349,18 +336,8 @@ describe('reliability of the queue and the upload', () => {
       collected.push(...batch.map((r) => (r.type === 'app_button_event' ? r.button_id : r.type)));
       return { success: true };
     };
-    const makeService = (upload: (batch: AnalyticsReport[]) => Promise<unknown>) => {
-      const reports = new ReportStorage(control.storage, REPORTS_KEY, createFakeLogger());
-      const service = new AnalyticsService({
-        reports,
-        upload,
-        readUserId: async () => 'u1',
-        appState: { addListener: () => () => undefined },
-        isNetworkConnected: async () => true,
-        device: DEVICE,
-      });
-      return { service, reports };
-    };
+    const makeService = (upload: (batch: AnalyticsReport[]) => Promise<unknown>) =>
+      createTestAnalytics(control.storage, { upload });
     // The first run: the batch reaches the collector, but the page is gone before the answer.
     const first = makeService(async (batch) => {
       await collector(batch);

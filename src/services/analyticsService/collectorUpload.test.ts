@@ -5,11 +5,9 @@ import { createApiServer } from '../../../devserver/server';
 import { APP_SETTINGS } from '../../config/appSettings';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { HttpProvider } from '../../rest/http/HttpProvider';
-import { createFakeLogger } from '../logger/fake';
 import { createStorage } from '../storage/storage';
-import { AnalyticsService } from './AnalyticsService';
 import { createCollectorUpload } from './collectorUpload';
-import { REPORTS_KEY, ReportStorage } from './ReportStorage';
+import { createTestAnalytics } from './fake';
 
 let server: FastifyInstance;
 let base: string;
@@ -33,25 +31,8 @@ function makeService(headers: Record<string, string> = { ...APP_SETTINGS.API.ANA
   const storage = createStorage(createMemoryStorage({ token: '"player-token"', userId: '"u1"' }));
   const offline: string[] = [];
   const http = new HttpProvider(() => offline.push('warned'), { storage });
-  const logger = createFakeLogger();
-  const reports = new ReportStorage(storage, REPORTS_KEY, logger);
-  const service = new AnalyticsService({
-    reports,
+  const { service, reports, logger } = createTestAnalytics(storage, {
     upload: createCollectorUpload(http, { HOST: `${base}/collector/prod/logQX`, HEADERS: headers }),
-    readUserId: () => storage.get('userId'),
-    appState: { addListener: () => () => undefined },
-    isNetworkConnected: async () => true,
-    device: {
-      device_type: 'and',
-      os: 'android',
-      device: 'Pixel 7',
-      os_version: '14',
-      screen_width: 412,
-      screen_height: 915,
-      app_build: '7',
-      app_version: '1.0.0',
-    },
-    logger,
   });
   return { service, reports, logger, offline };
 }
