@@ -16,6 +16,7 @@ import { challengeActionTypes as challengeTypes } from './challenges/types';
 import { leaderboardTypes } from './leaderboard/types';
 import { purchasesTypes } from './purchases/types';
 import { createAppStore } from './store';
+import { foreignAction } from './testing/foreignAction';
 import type { Action } from './types';
 import { userTypes } from './user/types';
 
@@ -244,9 +245,9 @@ describe('analyticsMiddleware', () => {
     ['an unknown view', { type: appTypes.SCENE_CHANGE, payload: 'nowhere' }],
     ['the app-state group, which is no scene', { type: appTypes.SCENE_CHANGE, payload: 'appState' }],
     ['a name of every object', { type: appTypes.SCENE_CHANGE, payload: 'constructor' }],
-    ['a view without a name', { type: appTypes.SCENE_CHANGE }],
+    ['a view without a name', foreignAction({ type: appTypes.SCENE_CHANGE })],
     ['a tab that is no scene', { type: appTypes.APP_TAB_SWITCHED, payload: 'Gallery' }],
-    ['a leaderboard without a mode', { type: leaderboardTypes.FETCH_LEADERBOARD }],
+    ['a leaderboard without a mode', foreignAction({ type: leaderboardTypes.FETCH_LEADERBOARD })],
   ])('logs %s and passes the action on', (_name, action) => {
     const h = setup();
     expect(h.dispatch(action)).toBe(action);
@@ -260,10 +261,13 @@ describe('analyticsMiddleware', () => {
   });
 
   it.each<[string, Action]>([
-    ['a mission start without its mission', { type: challengeTypes.START_CHALLENGE }],
-    ['a result without a record', { type: challengeTypes.VALIDATE_CHALLENGE_SUCCESS, payload: 'm1' }],
-    ['a login without a player', { type: userTypes.DEVICE_LOGIN_SUCCESS, payload: null }],
-    ['an action of no known type', { type: 'app/SOMETHING_NEW', payload: { a: 1 } }],
+    ['a mission start without its mission', foreignAction({ type: challengeTypes.START_CHALLENGE })],
+    [
+      'a result without a record',
+      foreignAction({ type: challengeTypes.VALIDATE_CHALLENGE_SUCCESS, payload: 'm1' }),
+    ],
+    ['a login without a player', foreignAction({ type: userTypes.DEVICE_LOGIN_SUCCESS, payload: null })],
+    ['an action of no known type', foreignAction({ type: 'app/SOMETHING_NEW', payload: { a: 1 } })],
   ])('never throws on %s', (_name, action) => {
     const h = setup();
     expect(() => h.dispatch(action)).not.toThrow();

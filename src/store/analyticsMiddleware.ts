@@ -12,6 +12,7 @@ import { appTypes } from './app/types';
 import { challengeActionTypes as challengeTypes } from './challenges/types';
 import { leaderboardTypes } from './leaderboard/types';
 import { purchasesTypes } from './purchases/types';
+import type { Action } from './types';
 import { userTypes } from './user/types';
 
 export interface AnalyticsMiddlewareOptions {
@@ -33,12 +34,6 @@ export interface AnalyticsMiddlewareOptions {
   logger?: Logger;
 }
 
-type Fields = Record<string, unknown>;
-
-function record(value: unknown): Fields {
-  return typeof value === 'object' && value !== null ? (value as Fields) : {};
-}
-
 /** The presses that mission actions stand for: reported under the action type itself. */
 const ACTION_PRESSES: ReadonlySet<string> = new Set([
   challengeTypes.START_CHALLENGE_ANALYTIC,
@@ -47,10 +42,17 @@ const ACTION_PRESSES: ReadonlySet<string> = new Set([
   challengeTypes.CANCEL_RESTART_CHALENGE_ANALYTIC,
 ]);
 
+function isAction(value: unknown): value is Action {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { type?: unknown }).type === 'string'
+  );
+}
+
 /**
  * Turns the store's usage actions (presses, screen views, tab switches, mission events,
  * purchases, videos, articles) into the app's own reports and Firebase calls, then passes
- * every action on unchanged. A failure here is logged and never stops the action.
+ * every action on unchanged. A failure here, an unknown view among them, is logged and never
+ * stops the action.
  */
 export function createAnalyticsMiddleware(options: AnalyticsMiddlewareOptions): Middleware {
   const { analytics, firebase } = options;
@@ -66,75 +68,66 @@ export function createAnalyticsMiddleware(options: AnalyticsMiddlewareOptions): 
     firebase.trackViewChange(scene.title);
   };
 
-  const handle = (type: string, payload: unknown) => {
-    if (ACTION_PRESSES.has(type)) {
-      analytics.trackButtonPress(type);
-      firebase.trackButtonPress(type);
-      return;
-    }
-    switch (type) {
+  const reportPress = (identifier: string, title: string) => {
+    analytics.trackButtonPress(identifier);
+    firebase.trackButtonPress(title);
+  };
+
+  const handle = (action: Action) => {
+    if (ACTION_PRESSES.has(action.type)) return reportPress(action.type, action.type);
+    switch (action.type) {
       case userTypes.DEVICE_LOGIN_SUCCESS: {
         analytics.trackAppLogin();
-        const userid = record(record(payload).user).userid;
+        const userid = action.payload?.user?.userid;
         if (userid !== undefined && userid !== null) firebase.setUserId(String(userid));
         return;
       }
       case appTypes.SCENE_CHANGE:
-        return reportScene(String(payload), type);
+        return reportScene(String(action.payload), action.type);
       case appTypes.APP_TAB_SWITCHED:
-        return reportScene(String(payload).toLowerCase(), type);
+        return reportScene(String(action.payload).toLowerCase(), action.type);
       case leaderboardTypes.FETCH_LEADERBOARD:
-        return reportScene(`${String(payload)}Leaderboard`, type);
+        return reportScene(`${String(action.payload)}Leaderboard`, action.type);
       case appTypes.AD_OPENED:
-        return reportScene('adsVideo', type);
+        return reportScene('adsVideo', action.type);
       case appTypes.BUTTON_PRESS: {
-        const identifier = String(payload);
-        analytics.trackButtonPress(identifier);
-        firebase.trackButtonPress(buttonTitle(identifier));
-        return;
+        const identifier = String(action.payload);
+        return reportPress(identifier, buttonTitle(identifier));
       }
       case challengeTypes.START_CHALLENGE: {
-        const challenge = record(record(payload).challenge);
-        analytics.trackChallengeAttempt(challenge._id, challenge.missionId, challenge.slot);
-        return;
+        const { _id, missionId, slot } = action.payload.challenge;
+        return analytics.trackChallengeAttempt(_id, missionId, slot);
       }
       case challengeTypes.FILLED_SLOT:
-        return analytics.trackChallengeSwitched(record(payload).switchedId);
+        return analytics.trackChallengeSwitched(action.payload.switchedId);
       case challengeTypes.CHALLENGE_ABORTED:
-        return analytics.trackChallengeAborted(payload);
-      case challengeTypes.VALIDATE_CHALLENGE_SUCCESS: {
-        const { challengeId, results } = record(payload);
-        return analytics.trackChallengeResult(challengeId, record(results));
-      }
-      case challengeTypes.CHALLENGE_RANKED_BY_USER: {
-        const { challengeId, liked } = record(payload);
-        return analytics.trackLikedChallenge(challengeId, liked);
-      }
-      case appTypes.WATCHED_VIDEO: {
-        const { challengeId, videoConfig } = record(payload);
-        return analytics.trackVideoView(challengeId, record(videoConfig));
-      }
+        return analytics.trackChallengeAborted(action.payload);
+      case challengeTypes.VALIDATE_CHALLENGE_SUCCESS:
+        return analytics.trackChallengeResult(action.payload.challengeId, action.payload.results);
+      case challengeTypes.CHALLENGE_RANKED_BY_USER:
+        return analytics.trackLikedChallenge(action.payload.challengeId, action.payload.liked);
+      case appTypes.WATCHED_VIDEO:
+        return analytics.trackVideoView(action.payload.challengeId, action.payload.videoConfig);
       case appTypes.ARTICLE_OPENED:
-        return analytics.trackArticleOpened(payload);
+        return analytics.trackArticleOpened(action.payload);
       case purchasesTypes.PURCHASE_STARTED:
-        analytics.trackButtonPress(String(payload));
-        return analytics.trackInAppPurchase(String(payload));
+        analytics.trackButtonPress(action.payload);
+        return analytics.trackInAppPurchase(action.payload);
       case purchasesTypes.PURCHASE_SUCCESS:
-        return analytics.trackInAppPurchase(String(payload), 'success');
+        return analytics.trackInAppPurchase(action.payload, 'success');
       case purchasesTypes.PURCHASE_ERROR:
-        return analytics.trackInAppPurchase(String(payload), 'failure');
+        return analytics.trackInAppPurchase(action.payload, 'failure');
       default:
         return;
     }
   };
 
   return () => (next) => (action) => {
-    const { type, payload } = record(action);
-    if (typeof type === 'string') {
+    if (isAction(action)) {
       try {
-        handle(type, payload);
+        handle(action);
       } catch (error) {
-        logger.failure(`Analytics | Reporting ${type} failed:`, error);
+        logger.failure(`Analytics | Reporting ${action.type} failed:`, error);
       }
     }
     return next(action);
