@@ -1,4 +1,4 @@
-import { sha1 } from 'js-sha1';
+import { sha1 } from '../../platform/digest';
 
 /**
  * The device-login signature: the Unix time in whole seconds, a comma, and the lower-case hex

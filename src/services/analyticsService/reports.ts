@@ -1,4 +1,4 @@
-import { sha1 } from 'js-sha1';
+import { sha1 } from '../../platform/digest';
 
 /** The device values of an "app_login" report, read once when the service is made. */
 export interface AppLoginFields {
