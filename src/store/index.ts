@@ -8,3 +8,5 @@ export { crewTypes } from './crew/types';
 export { GET_GEOLOCATION } from './geolocation/types';
 export { LOCATION_ERROR_CODES, MAX_TRAVEL_SPEEDS } from './geolocation/constants';
 export type { Action, AppDispatch, AppThunk, RootState } from './types';
+export { User, defaultUser } from './models/User';
+export { getCurrentUser } from './user/selectors';
