@@ -115,6 +115,28 @@ describe('the reports of each track operation', () => {
     ]);
   });
 
+  it('queues "app_login" with the id it had when the stored id cannot be read', async () => {
+    const failure = new Error('storage unavailable');
+    for (const readUserId of [
+      () => Promise.reject(failure),
+      () => {
+        throw failure;
+      },
+    ]) {
+      const logger = createFakeLogger();
+      const { service, reports } = createTestAnalytics(createControlledStorage().storage, {
+        readUserId,
+        logger,
+      });
+      service.trackAppLogin();
+      await settle();
+      expect(reports.getReports()).toEqual([
+        { type: 'app_login', date: expect.any(Number), is_test: true, ...TEST_DEVICE },
+      ]);
+      expect(logger.warning).toHaveBeenCalledWith('Analytics | Reading the player id failed:', failure);
+    }
+  });
+
   it('ties the reports of one attempt together by the id made at its start', async () => {
     const { service, queued, tick } = setup({ userId: '5f2a9c1e7b3d4a0012345678' });
     service.trackChallengeAborted('m0');

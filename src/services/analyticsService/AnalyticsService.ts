@@ -94,8 +94,8 @@ export class AnalyticsService {
 
   /** Reads the player id, keeps it for `UID` and queues "app_login". */
   trackAppLogin(): void {
-    void this.options
-      .readUserId()
+    void Promise.resolve()
+      .then(() => this.options.readUserId())
       .then(
         (id) => {
           this.userId = id === null || id === undefined || id === '' ? undefined : String(id);
