@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../alerts/AlertHost';
+import { PhotoCropHost } from '../photos/PhotoCropHost';
 import { device, getFrameLayout } from '../device/device';
 import type { FrameLayout } from '../device/frame';
 import type { PlatformRootProps } from './types';
@@ -38,6 +39,7 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
       <View testID="platform-page" style={styles.page}>
         <View testID="platform-frame" style={frameStyle}>
           {this.props.children}
+          <PhotoCropHost />
           <AlertHost />
         </View>
       </View>

@@ -1,12 +1,6 @@
-/** A picked photo as the photo layer gives it. */
-export interface PickedImage {
-  mime?: string;
-  path?: string;
-  /** The photo's bytes, when the photo layer hands them over directly. */
-  file?: Blob;
-  /** The photo's bytes as Base64, when the photo layer was asked for them. */
-  data?: string;
-}
+import type { PickedImage } from '../../platform/photos';
+
+export type { PickedImage };
 
 function fromBase64(data: string, type: string): Blob {
   const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));

@@ -4,6 +4,7 @@ import { ButtonsSection } from './sections/ButtonsSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { ElementsSection } from './sections/ElementsSection';
 import { PagerSection } from './sections/PagerSection';
+import { PhotosSection } from './sections/PhotosSection';
 import { WebViewSection } from './sections/WebViewSection';
 import { TextSection } from './sections/TextSection';
 import { TokensSection } from './sections/TokensSection';
@@ -25,6 +26,7 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <WindowSection openAtStart={openWindow} />
         <PagerSection />
         <WebViewSection />
+        <PhotosSection />
       </View>
     </ScrollView>
   );
