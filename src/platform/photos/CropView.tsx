@@ -146,7 +146,7 @@ export default class CropView extends Component<Props, State> {
                   }}
                 />
               ) : null}
-              <View pointerEvents="none" style={styles.outline} />
+              <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.outline]} />
             </View>
             <View style={styles.row}>
               {this.button('−', 'photo-crop.zoom-out', () => this.zoom(1 / ZOOM_STEP))}
@@ -167,15 +167,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   window: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', gap: 16 },
   frame: { overflow: 'hidden', backgroundColor: '#111', cursor: 'move', touchAction: 'none' } as object,
-  outline: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.7)',
-  },
+  outline: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.7)' },
   row: { flexDirection: 'row', gap: 24 },
   button: { minWidth: 64, paddingVertical: 10, paddingHorizontal: 16, alignItems: 'center' },
   buttonText: { color: '#fff', fontSize: 17 },

@@ -1,5 +1,5 @@
 import { outputSize } from './geometry';
-import { PHOTO_ERRORS, photoError } from './errors';
+import { photoError } from './errors';
 import type { Photo, PhotoOptions, PhotoPicker } from './types';
 
 /** The fixture picture: 4 x 4 pixels of one green, as a PNG. */
@@ -72,4 +72,3 @@ export function createFakePhotoPicker(): FakePhotoPicker {
   };
 }
 
-export { PHOTO_ERRORS };

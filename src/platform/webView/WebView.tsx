@@ -242,7 +242,10 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
             })
           : null}
         {startInLoadingState && loading ? (
-          <View style={styles.loading} testID={testID ? `${testID}.loading` : undefined}>
+          <View
+            style={[StyleSheet.absoluteFill, styles.loading]}
+            testID={testID ? `${testID}.loading` : undefined}
+          >
             {renderLoading ? renderLoading() : <ActivityIndicator size="large" />}
           </View>
         ) : null}
@@ -253,13 +256,5 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
 
 const styles = StyleSheet.create({
   view: { flex: 1, overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: { alignItems: 'center', justifyContent: 'center' },
 });
