@@ -71,4 +71,3 @@ export function createFakePhotoPicker(): FakePhotoPicker {
     },
   };
 }
-
