@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { missingReleaseSettings } from './src/config/releaseSettings.ts';
+import { appPackage, gameHost } from './scripts/appBuildPlugins.ts';
 
 // Files with a ".web" suffix win over their native twins, as on react-native-web projects.
 export const webExtensions = [
@@ -48,14 +49,20 @@ function releaseSettingsCheck(): Plugin {
   };
 }
 
+const defines = (mode: string) => ({
+  // A development build logs every action and installs the exception hook.
+  __DEV__: JSON.stringify(mode === 'development' || process.env.TAVRIN_DEV_BUILD === 'true'),
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [releaseSettingsCheck()],
+  plugins: [
+    releaseSettingsCheck(),
+    appPackage(),
+    gameHost({ resolve: sharedResolve, envPrefix, define: defines(mode), mode }),
+  ],
   resolve: sharedResolve,
   envPrefix,
-  define: {
-    // A development build logs every action and installs the exception hook.
-    __DEV__: JSON.stringify(mode === 'development' || process.env.TAVRIN_DEV_BUILD === 'true'),
-  },
+  define: defines(mode),
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },

@@ -9,6 +9,10 @@ export interface PortRole {
 
 export const API_PORT_ROLE: PortRole = { name: 'the stand-in servers', setting: 'TAVRIN_API_PORT' };
 export const APP_PORT_ROLE: PortRole = { name: 'the served app', setting: 'TAVRIN_APP_PORT' };
+export const GAMES_PORT_ROLE: PortRole = {
+  name: "the served app's game origin",
+  setting: 'TAVRIN_GAMES_PORT',
+};
 
 /** A port that another program already holds. */
 export class PortInUseError extends Error {

@@ -1,8 +1,8 @@
 // Starts the local stand-in servers and, with --app DIR, serves a built app beside them.
 import type { FastifyInstance } from 'fastify';
 import { DEV_PORTS } from '../src/config/devDefaults';
-import { API_PORT_ROLE, APP_PORT_ROLE, listenOnLoopback, PortInUseError } from './listen';
-import { createApiServer, createAppServer, LOOPBACK } from './server';
+import { API_PORT_ROLE, APP_PORT_ROLE, GAMES_PORT_ROLE, listenOnLoopback, PortInUseError } from './listen';
+import { createApiServer, createAppServer, createGameServer, LOOPBACK } from './server';
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -12,6 +12,7 @@ function argValue(name: string): string | undefined {
 const appDir = argValue('--app');
 const appPort = Number(process.env.TAVRIN_APP_PORT ?? DEV_PORTS.app);
 const apiPort = Number(process.env.TAVRIN_API_PORT ?? DEV_PORTS.api);
+const gamesPort = Number(process.env.TAVRIN_GAMES_PORT ?? DEV_PORTS.games);
 const appOrigins = [`http://${LOOPBACK}:${appPort}`, `http://localhost:${appPort}`];
 const servers: FastifyInstance[] = [];
 
@@ -25,6 +26,10 @@ try {
     const app = await createAppServer(appDir);
     servers.push(app);
     await listenOnLoopback(app, appPort, APP_PORT_ROLE);
+    const games = await createGameServer(appDir);
+    servers.push(games);
+    await listenOnLoopback(games, gamesPort, GAMES_PORT_ROLE);
+    console.log(`Mini-game pages: http://${LOOPBACK}:${gamesPort}/`);
     console.log(`\nThe app is served at http://${LOOPBACK}:${appPort}/  (open it in Chromium)\n`);
   }
 } catch (error) {

@@ -54,3 +54,25 @@ export async function createAppServer(appDir: string): Promise<FastifyInstance> 
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   return app;
 }
+
+/** The game origin's own files in a built app: its host page and the worker that serves games. */
+export const GAME_HOST_DIR = 'game-host';
+
+/**
+ * Serves the game origin of a built app: the host page and its worker, nothing else. Game
+ * pages below "/game/" come from the worker, never from this server.
+ */
+export async function createGameServer(appDir: string): Promise<FastifyInstance> {
+  const root = resolve(appDir, GAME_HOST_DIR);
+  if (!existsSync(resolve(root, 'index.html'))) {
+    throw new Error(`No game host in ${root}: run the build first.`);
+  }
+  const app = Fastify({ logger: false });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: false,
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+  });
+  return app;
+}

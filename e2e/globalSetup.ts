@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { DEV_PORTS } from '../src/config/devDefaults';
 import { listenOnLoopback } from '../devserver/listen';
-import { createApiServer, createAppServer, LOOPBACK } from '../devserver/server';
+import { createApiServer, createAppServer, createGameServer, LOOPBACK } from '../devserver/server';
 
 let servers: FastifyInstance[] = [];
 
@@ -12,7 +12,9 @@ export async function setup(): Promise<void> {
   await listenOnLoopback(api, DEV_PORTS.api, { name: "the browser tests' stand-in servers" });
   const app = await createAppServer('dist-e2e');
   await listenOnLoopback(app, DEV_PORTS.app, { name: "the browser tests' app" });
-  servers = [api, app];
+  const games = await createGameServer('dist-e2e');
+  await listenOnLoopback(games, DEV_PORTS.games, { name: "the browser tests' game origin" });
+  servers = [api, app, games];
 }
 
 export async function teardown(): Promise<void> {

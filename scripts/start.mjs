@@ -1,4 +1,5 @@
-// npm start: builds the app against the stand-ins, starts the stand-in servers and serves the app.
+// npm start: builds the app against the stand-ins, starts the stand-in servers and serves the app
+// and its game origin.
 // Each step runs as a process group of its own, and a stop (Ctrl-C, or SIGTERM as a process
 // manager or an IDE sends it) ends that whole group, so no server is left holding its ports.
 import { spawn } from 'node:child_process';
@@ -50,6 +51,11 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => s
 process.on('exit', () => {
   if (step) signalGroup(step, 'SIGKILL');
 });
+
+// The game origin and the app trust each other by origin: moved ports move the build's origins.
+const loopback = (port) => `http://127.0.0.1:${port}`;
+if (process.env.TAVRIN_APP_PORT) process.env.TAVRIN_APP_ORIGIN ||= loopback(process.env.TAVRIN_APP_PORT);
+if (process.env.TAVRIN_GAMES_PORT) process.env.TAVRIN_GAME_ORIGIN ||= loopback(process.env.TAVRIN_GAMES_PORT);
 
 const built = await run([bin('vite/bin/vite.js'), 'build', '--mode', 'standin']);
 if (stoppedBy) process.exit(0);

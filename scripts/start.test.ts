@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -47,13 +47,18 @@ describe('npm start', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'stopped with %s stops the whole tree and frees its ports',
     async (signal) => {
-      const ports = { TAVRIN_APP_PORT: await freePort(), TAVRIN_API_PORT: await freePort() };
+      const ports = {
+        TAVRIN_APP_PORT: await freePort(),
+        TAVRIN_API_PORT: await freePort(),
+        TAVRIN_GAMES_PORT: await freePort(),
+      };
       const child = spawn('npm', ['start'], {
         cwd: ROOT,
         env: {
           ...process.env,
           TAVRIN_APP_PORT: String(ports.TAVRIN_APP_PORT),
           TAVRIN_API_PORT: String(ports.TAVRIN_API_PORT),
+          TAVRIN_GAMES_PORT: String(ports.TAVRIN_GAMES_PORT),
         },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
@@ -68,16 +73,12 @@ describe('npm start', () => {
         child.stderr!.on('data', seen);
         child.on('exit', () => reject(new Error(`npm start ended early:\n${output}`)));
       });
-      expect(await isOpen(ports.TAVRIN_API_PORT)).toBe(true);
-      expect(await isOpen(ports.TAVRIN_APP_PORT)).toBe(true);
+      const open = () => Promise.all(Object.values(ports).map(isOpen));
+      expect(await open()).toEqual([true, true, true]);
 
       child.kill(signal);
       await exited(child);
-      await expect
-        .poll(async () => [await isOpen(ports.TAVRIN_API_PORT), await isOpen(ports.TAVRIN_APP_PORT)], {
-          timeout: 5000,
-        })
-        .toEqual([false, false]);
+      await expect.poll(open, { timeout: 5000 }).toEqual([false, false, false]);
     },
     60_000,
   );
@@ -86,17 +87,21 @@ describe('npm start', () => {
 describe('the stand-ins on a busy port', () => {
   const appDir = mkdtempSync(path.join(tmpdir(), 'app-'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
+  mkdirSync(path.join(appDir, 'game-host'));
+  writeFileSync(path.join(appDir, 'game-host', 'index.html'), '<!doctype html>');
   afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 
   it.each([
     ['the stand-in servers', 'TAVRIN_API_PORT'],
     ['the served app', 'TAVRIN_APP_PORT'],
+    ["the served app's game origin", 'TAVRIN_GAMES_PORT'],
   ])(
     'say that %s cannot have the port, who may hold it and which setting moves it',
     async (role, setting) => {
       const ports: Record<string, number> = {
         TAVRIN_APP_PORT: await freePort(),
         TAVRIN_API_PORT: await freePort(),
+        TAVRIN_GAMES_PORT: await freePort(),
       };
       const holder = createServer();
       holders.push(holder);
@@ -111,6 +116,7 @@ describe('the stand-ins on a busy port', () => {
             ...process.env,
             TAVRIN_APP_PORT: String(ports.TAVRIN_APP_PORT),
             TAVRIN_API_PORT: String(ports.TAVRIN_API_PORT),
+            TAVRIN_GAMES_PORT: String(ports.TAVRIN_GAMES_PORT),
           },
           encoding: 'utf8',
           timeout: 30_000,
@@ -124,8 +130,8 @@ describe('the stand-ins on a busy port', () => {
       expect(run.stderr).toContain(setting);
       expect(run.stderr).not.toMatch(/^\s+at /m);
       // Nothing of it stays behind.
-      const other = setting === 'TAVRIN_API_PORT' ? ports.TAVRIN_APP_PORT : ports.TAVRIN_API_PORT;
-      expect(await isOpen(other)).toBe(false);
+      const others = Object.entries(ports).filter(([name]) => name !== setting);
+      expect(await Promise.all(others.map(([, port]) => isOpen(port)))).toEqual([false, false]);
     },
   );
 });

@@ -12,24 +12,41 @@ beforeAll(async () => {
 
 afterAll(() => app.close());
 
+async function entries(url: string) {
+  const res = await app.inject({ method: 'GET', url });
+  expect(res.statusCode).toBe(200);
+  expect(res.headers['content-type']).toBe('application/zip');
+  expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
+  const files = unzipSync(new Uint8Array(res.rawPayload));
+  return { names: Object.keys(files).sort(), text: (name: string) => new TextDecoder().decode(files[name]) };
+}
+
 describe('game archives', () => {
-  it.each(['720.zip', '1080.zip', 'assets_720.zip', 'assets_1080.zip'])(
-    '%s of the sample game is a zip of its fixture folder',
-    async (file) => {
-      const res = await app.inject({ method: 'GET', url: `/games/tap-rocket/${file}` });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
-      const entries = unzipSync(new Uint8Array(res.rawPayload));
-      expect(Object.keys(entries).sort()).toEqual(['game.js', 'index.html', 'rocket.svg']);
-      const page = new TextDecoder().decode(entries['index.html']);
-      expect(page).toContain('src="game.js"');
-      expect(page).toContain('src="rocket.svg"');
+  it.each([
+    ['tap-rocket', 720, 'rocket.svg'],
+    ['tap-rocket', 1080, 'rocket.svg'],
+    ['field-trip', 720, 'map.svg'],
+    ['field-trip', 1080, 'map.svg'],
+  ])(
+    '%s: the Android archive of %d holds the whole page, the iOS one its assets only',
+    async (game, res, picture) => {
+      const android = await entries(`/games/${game}/${res}.zip`);
+      expect(android.names).toEqual(
+        ['bridge.js', 'game.js', 'index.html', picture, 'resolution.json', 'style.css'].sort(),
+      );
+      expect(android.text('index.html')).toContain('src="game.js"');
+      expect(JSON.parse(android.text('resolution.json'))).toEqual({ resolution: res });
+
+      const ios = await entries(`/games/${game}/assets_${res}.zip`);
+      expect(ios.names).toEqual([picture, 'resolution.json'].sort());
+      expect(ios.text(picture)).toContain(`width="${res}"`);
     },
   );
 
   it.each([
     ['an unknown game', '/games/no-such-game/720.zip'],
     ['another file name', '/games/tap-rocket/index.html'],
+    ['another resolution', '/games/tap-rocket/480.zip'],
     ['a folder escape', '/games/..%2Ffixtures/720.zip'],
   ])('answers 404 for %s', async (_case, url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);

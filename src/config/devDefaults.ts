@@ -9,9 +9,13 @@ export const DEV_PORTS = {
   app: 4300,
   /** Main REST server, leaderboard, collector and outside pages. */
   api: 4310,
+  /** The origin that mini-game pages run on, apart from the app's own. */
+  games: 4320,
 } as const;
 
 const api = `http://127.0.0.1:${DEV_PORTS.api}`;
+/** Where the stand-in server serves the built app. */
+export const DEV_APP_ORIGIN = `http://127.0.0.1:${DEV_PORTS.app}`;
 
 export const DEV_DEFAULTS = {
   TAVRIN_PLATFORM: 'android',
@@ -27,6 +31,11 @@ export const DEV_DEFAULTS = {
   TAVRIN_PRIVACY_POLICY_URL: `${api}/pages/tavrin.html`,
   TAVRIN_FORGOT_PASSWORD_URL: `${api}/forgot-password`,
   TAVRIN_GAME_ARCHIVE_HOSTS: api,
+  // Mini-game pages run on an origin of their own: the game host page and its worker are served
+  // there, and it trusts messages from the app's origin only.
+  TAVRIN_GAME_ORIGIN: `http://127.0.0.1:${DEV_PORTS.games}`,
+  TAVRIN_APP_ORIGIN: DEV_APP_ORIGIN,
+  TAVRIN_MINIGAME_DISTRIBUTION_URL: `${api}/games/`,
   TAVRIN_APP_VERSION: '1.0.0',
   TAVRIN_APP_BUILD: '1',
   TAVRIN_DEVICE_MODEL: '',

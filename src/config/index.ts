@@ -13,3 +13,4 @@ export { appTabsConfig } from './appTabsConfig';
 export { SCENES_INFO } from './scenesInfo';
 export { BUTTONS_INFO } from './buttonsInfo';
 export { TRANSLATIONS } from './translations/translations';
+export { shippedMiniGames, type ShippedMiniGame } from './shippedMiniGames';

@@ -49,6 +49,7 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     loadPushControls: () => import('../platform/push/browserPush'),
     analyticsCalls: () => recordedAnalyticsCalls(),
     startBackgroundServices: () => import('./backgroundServices').then((m) => m.startBackgroundServices()),
+    loadGamePages: () => import('../platform/gameFrame'),
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,

@@ -46,3 +46,27 @@ export function createMemoryFileStore(): FileStore & {
     },
   };
 }
+
+/**
+ * A `fetch` that serves an app package as the build does: "manifest.json" and the files below
+ * `baseUrl`. `requests` shows what was asked for.
+ */
+export function createPackageFetchForTests(
+  baseUrl: string,
+  files: Record<string, string>,
+): typeof fetch & { requests: string[] } {
+  const requests: string[] = [];
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const manifest = {
+    files: Object.fromEntries(Object.entries(files).map(([path, text]) => [path, bytes(text).byteLength])),
+  };
+  const served = async (input: RequestInfo | URL) => {
+    const url = String(input);
+    requests.push(url);
+    const rel = url.startsWith(baseUrl) ? decodeURIComponent(url.slice(baseUrl.length)) : null;
+    if (rel === 'manifest.json') return new Response(JSON.stringify(manifest));
+    if (rel !== null && rel in files) return new Response(bytes(files[rel]));
+    return new Response('not found', { status: 404 });
+  };
+  return Object.assign(served as typeof fetch, { requests });
+}

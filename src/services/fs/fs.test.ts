@@ -2,7 +2,10 @@ import 'fake-indexeddb/auto';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureDeviceForTests, resetDeviceForTests } from '../../platform/device/fake';
-import { createMemoryFileStore } from '../../platform/files/fake';
+import { createAppFileStore } from '../../platform/files/appStore';
+import { dirsOf } from '../../platform/files/dirs';
+import { createMemoryFileStore, createPackageFetchForTests } from '../../platform/files/fake';
+import { createPackageFileStore } from '../../platform/files/packageStore';
 import { createIndexedDbFileStore } from '../../platform/files/indexedDbStore';
 import { mimeTypeOf } from '../../platform/files/mime';
 import type { FileStore } from '../../platform/files/types';
@@ -261,5 +264,35 @@ describe('zip', () => {
 
   it('rejects a folder that does not exist', async () => {
     await expect(fs.zip(`${ANDROID_DOCS}/nothing`, `${ANDROID_DOCS}/out.zip`)).rejects.toThrow(/No folder/);
+  });
+  it('packs an engine folder of the app package into a game folder, which unzips it (iOS)', async () => {
+    configureDeviceForTests({ platform: 'ios' });
+    const baseUrl = 'http://app.test/package/';
+    const packageStore = createPackageFileStore({
+      root: () => dirsOf(true).MainBundleDir,
+      baseUrl,
+      fetch: createPackageFetchForTests(baseUrl, {
+        'engines/rocket/720/index.html': '<html>engine',
+        'engines/rocket/720/js/game.js': 'play()',
+      }),
+    });
+    const local = createFs({
+      store: createAppFileStore({ base: store, packageStore, isIOS: () => true }),
+      storage: createStorage(createMemoryStorage()),
+      allowedOrigins: () => [],
+    });
+    const engine = `${local.dirs.MainBundleDir}/engines/rocket/720`;
+    const game = `${local.dirs.DocumentDir}/rocket`;
+    expect(await local.exists(engine)).toBe(true);
+    await local.mkdir(game);
+    await local.zip(engine, `${game}/engine.zip`);
+    await local.unzip(`${game}/engine.zip`, game);
+    expect((await store.list(game)).files.sort()).toEqual([
+      `${game}/engine.zip`,
+      `${game}/index.html`,
+      `${game}/js/game.js`,
+    ]);
+    expect(await text(`${game}/js/game.js`)).toBe('play()');
+    await expect(local.unzip(`${game}/engine.zip`, engine)).rejects.toThrow(/Outside the app's documents/);
   });
 });

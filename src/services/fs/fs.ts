@@ -1,6 +1,7 @@
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 import { device } from '../../platform/device';
-import { createIndexedDbFileStore } from '../../platform/files/indexedDbStore';
+import { appFileStore } from '../../platform/files/appStore';
+import { dirsOf, type Dirs } from '../../platform/files/dirs';
 import { mimeTypeOf } from '../../platform/files/mime';
 import type { FileStore, StoredFile } from '../../platform/files/types';
 import { logger } from '../logger/logger';
@@ -22,24 +23,7 @@ export const REPLACE_IF_EXISTS = true;
 /** `headers` of `download`: no headers beyond the authorisation. */
 export const NO_REQ_HEADERS = null;
 
-/** The platform's standard folders; the app uses its documents folder and its package folder. */
-export interface Dirs {
-  /** The app's documents folder: the parent of the mini-game folders. */
-  readonly DocumentDir: string;
-  /** The app's package folder (read-only). */
-  readonly MainBundleDir: string;
-}
-
-const ANDROID_DIRS: Dirs = {
-  DocumentDir: '/data/user/0/org.orvanta.tavrin/files',
-  MainBundleDir: '/data/user/0/org.orvanta.tavrin',
-};
-
-const IOS_CONTAINER = '5A1F0C3E-7B2D-4E8A-9C61-0D3B7E2F4A19';
-const IOS_DIRS: Dirs = {
-  DocumentDir: `/var/mobile/Containers/Data/Application/${IOS_CONTAINER}/Documents`,
-  MainBundleDir: `/var/containers/Bundle/Application/${IOS_CONTAINER}/Tavrin.app`,
-};
+export type { Dirs } from '../../platform/files/dirs';
 
 /** A finished download without callbacks. */
 export interface DownloadResult {
@@ -102,7 +86,7 @@ export function createFs(options: FsOptions): Fs {
   const isIOS = options.isIOS ?? (() => device.isIOS());
   const doFetch: typeof fetch = (...args) => (options.fetch ?? globalThis.fetch)(...args);
 
-  const currentDirs = (): Dirs => (isIOS() ? IOS_DIRS : ANDROID_DIRS);
+  const currentDirs = (): Dirs => dirsOf(isIOS());
   const dirs: Dirs = {
     get DocumentDir() {
       return currentDirs().DocumentDir;
@@ -341,7 +325,7 @@ function fileRecord(path: string, bytes: Uint8Array): StoredFile {
 
 /** The app's file service, over the browser's file store. */
 export const fs: Fs = createFs({
-  store: createIndexedDbFileStore(),
+  store: appFileStore,
   storage: appStorage,
   allowedOrigins: () => serverOrigins(appStorage),
 });

@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { DEV_DEFAULTS } from '../src/config/devDefaults';
+import { APP_URL, artifactPath, launchBrowser, openPage } from './browser';
+
+type FsModule = typeof import('../src/services/fs/fs');
+type GamePagesModule = typeof import('../src/platform/gameFrame');
+type StorageModule = typeof import('../src/services/storage/storage');
+type TestHook = {
+  tavrinTest: {
+    platform(): string;
+    loadFs(): Promise<FsModule>;
+    loadGamePages(): Promise<GamePagesModule>;
+    loadStorage(): Promise<StorageModule>;
+  };
+};
+
+const GAMES_ORIGIN = DEV_DEFAULTS.TAVRIN_GAME_ORIGIN;
+const ARCHIVES = `${DEV_DEFAULTS.TAVRIN_API_HOST}/games`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/**
+ * Puts a game into its folder the way its platform's road does: on Android the resolution's
+ * archive holds the whole page; on iOS the engine comes from the app package and the archive
+ * holds the assets. Then hands the folder to the game origin and shows the page in a frame
+ * over the app, the frame's messages collected as a web view takes them.
+ */
+async function openGame(page: Page, game: string): Promise<Frame> {
+  const url = await page.evaluate(
+    async ({ game, archives }) => {
+      const hook = (window as unknown as TestHook).tavrinTest;
+      const { fs, dirs } = await hook.loadFs();
+      const ios = hook.platform() === 'ios';
+      const folder = `${dirs.DocumentDir}/${game}`;
+      await fs.mkdir(folder, true);
+      if (ios) {
+        await fs.zip(`${dirs.MainBundleDir}/engines/${game}/720`, `${folder}/engine.zip`);
+        await fs.unzip(`${folder}/engine.zip`, folder);
+      }
+      await fs.download({
+        url: `${archives}/${game}/${ios ? 'assets_720' : '720'}.zip`,
+        path: `${folder}/assets.zip`,
+      });
+      await fs.unzip(`${folder}/assets.zip`, folder);
+      const { gamePages } = await hook.loadGamePages();
+      return gamePages.serve(`${folder}/index.html`);
+    },
+    { game, archives: ARCHIVES },
+  );
+  expect(url).toMatch(new RegExp(`^${GAMES_ORIGIN}/game/[0-9a-f]{32}/index\\.html$`));
+
+  await page.evaluate(
+    ({ url, origin }) => {
+      const received: string[] = [];
+      const frame = document.createElement('iframe');
+      frame.id = 'game-frame';
+      frame.style.cssText =
+        'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:10;background:#0b1030';
+      window.addEventListener('message', (event) => {
+        if (event.source === frame.contentWindow && event.origin === origin)
+          received.push(String(event.data));
+      });
+      Object.assign(window, {
+        gameMessages: received,
+        sendToGame: (text: string) => frame.contentWindow?.postMessage(text, origin),
+      });
+      frame.src = url;
+      document.body.appendChild(frame);
+    },
+    { url, origin: GAMES_ORIGIN },
+  );
+  const handle = await page.waitForSelector('#game-frame');
+  const frame = (await handle.contentFrame())!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+const messages = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { gameMessages: string[] }).gameMessages.map((m) => JSON.parse(m)),
+  );
+
+async function untilMessage(page: Page, match: (message: Record<string, unknown>) => boolean) {
+  await expect.poll(async () => (await messages(page)).some(match), { timeout: 10_000 }).toBe(true);
+}
+
+const sendToGame = (page: Page, message: unknown) =>
+  page.evaluate(
+    (text) => (window as unknown as { sendToGame(t: string): void }).sendToGame(text),
+    JSON.stringify(message),
+  );
+
+describe.each([
+  ['android', APP_URL],
+  ['ios', `${APP_URL}?platform=ios`],
+])('a game page on the game origin (%s)', (profile, url) => {
+  it('is drawn from its downloaded files, and talks with the app in JSON texts both ways', async () => {
+    const { page, errors } = await openPage(browser, url);
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const game = await openGame(page, 'tap-rocket');
+
+    await untilMessage(page, (m) => m.initialized === true);
+    await sendToGame(page, { setup: true, config: { target: 3 } });
+    await expect.poll(() => game.locator('#facts').textContent()).toBe('Target: 3 taps · assets 720p');
+    await expect.poll(() => game.locator('#log').textContent()).toContain('setup {"target":3}');
+    // Its picture comes from the unpacked assets, beside the page.
+    expect(await game.locator('#rocket img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(720);
+
+    for (let i = 0; i < 3; i += 1) await game.locator('#rocket').click();
+    await page.screenshot({ path: artifactPath(`game-frame-${profile}.png`) });
+    await game.locator('#launch').click();
+    await untilMessage(page, (m) => m.success === true);
+    expect((await messages(page)).find((m) => m.success === true)).toMatchObject({
+      success: true,
+      results: { taps: 3, target: 3 },
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("finds nothing of the app's storage, and hears no page of a third origin", async () => {
+    const { page } = await openPage(browser, url);
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    // The app keeps its login token in its storage; the game's files are in its file store.
+    await page.evaluate(async () => {
+      const { storage } = await (window as unknown as TestHook).tavrinTest.loadStorage();
+      await storage.set('token', 'the-players-login-token');
+    });
+    const game = await openGame(page, 'tap-rocket');
+    const appHolds = await page.evaluate(async () => ({
+      token: localStorage.getItem('token'),
+      databases: (await indexedDB.databases()).map((db) => db.name),
+    }));
+    expect(appHolds).toEqual({
+      token: JSON.stringify('the-players-login-token'),
+      databases: ['tavrin-files'],
+    });
+
+    await untilMessage(page, (m) => m.initialized === true);
+    const gameFinds = await game.evaluate(async () => {
+      const reach = (read: () => unknown) => {
+        try {
+          return read();
+        } catch (error) {
+          return (error as Error).name;
+        }
+      };
+      return {
+        localStorage: localStorage.length,
+        databases: (await indexedDB.databases()).map((db) => db.name),
+        appStorage: reach(() => window.parent.localStorage.length),
+        appDocument: reach(() => window.parent.document.title),
+      };
+    });
+    // Its origin holds its own files only.
+    expect(gameFinds).toEqual({
+      localStorage: 0,
+      databases: ['tavrin-game'],
+      appStorage: 'SecurityError',
+      appDocument: 'SecurityError',
+    });
+
+    // A page of a third origin in the app tries both the app's window and the game's.
+    const stranger = 'http://127.0.0.1:4399';
+    await page.route(`${stranger}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<script>
+          const text = JSON.stringify({ success: true });
+          parent.postMessage(text, '*');
+          for (let i = 0; i < parent.frames.length; i += 1) parent.frames[i].postMessage(text, '*');
+          document.title = 'sent';
+        </script>`,
+      }),
+    );
+    await game.evaluate(() => {
+      window.addEventListener('message', (event) => {
+        (window as unknown as { heard?: unknown[] }).heard = [
+          ...((window as unknown as { heard?: unknown[] }).heard ?? []),
+          event.data,
+        ];
+      });
+    });
+    await page.evaluate((src) => {
+      const frame = document.createElement('iframe');
+      frame.id = 'stranger';
+      frame.src = src;
+      document.body.appendChild(frame);
+    }, `${stranger}/page.html`);
+    const strangerFrame = (await (await page.waitForSelector('#stranger')).contentFrame())!;
+    await expect.poll(() => strangerFrame.title()).toBe('sent');
+    await sendToGame(page, { setup: true, config: {} });
+    await expect
+      .poll(() => game.evaluate(() => (window as unknown as { heard?: unknown[] }).heard))
+      .toEqual([JSON.stringify({ setup: true, config: {} })]);
+    expect((await messages(page)).filter((m) => m.success)).toEqual([]);
+    await page.context().close();
+  });
+});
