@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { DEV_DEFAULTS } from '../src/config/devDefaults';
-import { APP_URL, artifactPath, launchBrowser, openPage } from './browser';
+import { artifactPath, launchBrowser, onBothProfiles, openPage } from './browser';
 
 type FsModule = typeof import('../src/services/fs/fs');
 type GamePagesModule = typeof import('../src/platform/gameFrame');
@@ -26,14 +26,21 @@ afterAll(async () => {
   await browser?.close();
 });
 
+type Harness = {
+  tavrinHarness: {
+    showGamePage(path: string): Promise<void>;
+    gamePage: { messages: string[]; loads: number; errors: string[]; send(text: string): boolean };
+  };
+};
+
 /**
  * Puts a game into its folder the way its platform's road does: on Android the resolution's
  * archive holds the whole page; on iOS the engine comes from the app package and the archive
- * holds the assets. Then hands the folder to the game origin and shows the page in a frame
- * over the app, the frame's messages collected as a web view takes them.
+ * holds the assets. Then shows the folder's page in the app's web view, on a test screen of the
+ * running app, and gives the frame of the page.
  */
 async function openGame(page: Page, game: string): Promise<Frame> {
-  const url = await page.evaluate(
+  const path = await page.evaluate(
     async ({ game, archives }) => {
       const hook = (window as unknown as TestHook).tavrinTest;
       const { fs, dirs } = await hook.loadFs();
@@ -49,43 +56,27 @@ async function openGame(page: Page, game: string): Promise<Frame> {
         path: `${folder}/assets.zip`,
       });
       await fs.unzip(`${folder}/assets.zip`, folder);
-      const { gamePages } = await hook.loadGamePages();
-      return gamePages.serve(`${folder}/index.html`);
+      return fs.path(`${folder}/index.html`);
     },
     { game, archives: ARCHIVES },
   );
-  expect(url).toMatch(new RegExp(`^${GAMES_ORIGIN}/game/[0-9a-f]{32}/index\\.html$`));
-
-  await page.evaluate(
-    ({ url, origin }) => {
-      const received: string[] = [];
-      const frame = document.createElement('iframe');
-      frame.id = 'game-frame';
-      frame.style.cssText =
-        'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:10;background:#0b1030';
-      window.addEventListener('message', (event) => {
-        if (event.source === frame.contentWindow && event.origin === origin)
-          received.push(String(event.data));
-      });
-      Object.assign(window, {
-        gameMessages: received,
-        sendToGame: (text: string) => frame.contentWindow?.postMessage(text, origin),
-      });
-      frame.src = url;
-      document.body.appendChild(frame);
-    },
-    { url, origin: GAMES_ORIGIN },
-  );
-  const handle = await page.waitForSelector('#game-frame');
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
+  await page.evaluate((path) => (window as unknown as Harness).tavrinHarness.showGamePage(path), path);
+  await expect.poll(async () => (await record(page)).loads, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect((await record(page)).errors).toEqual([]);
+  const frame = page.frames().find((f) => f.url().startsWith(`${GAMES_ORIGIN}/game/`));
+  expect(frame?.url()).toMatch(new RegExp(`^${GAMES_ORIGIN}/game/[0-9a-f]{32}/index\\.html$`));
+  return frame!;
 }
 
-const messages = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { gameMessages: string[] }).gameMessages.map((m) => JSON.parse(m)),
-  );
+/** What the game page screen saw so far. */
+const record = (page: Page) =>
+  page.evaluate(() => {
+    const { loads, errors, messages } = (window as unknown as Harness).tavrinHarness.gamePage;
+    return { loads, errors, messages: [...messages] };
+  });
+
+const messages = async (page: Page) =>
+  (await record(page)).messages.map((m) => JSON.parse(m) as Record<string, unknown>);
 
 async function untilMessage(page: Page, match: (message: Record<string, unknown>) => boolean) {
   await expect.poll(async () => (await messages(page)).some(match), { timeout: 10_000 }).toBe(true);
@@ -93,21 +84,18 @@ async function untilMessage(page: Page, match: (message: Record<string, unknown>
 
 const sendToGame = (page: Page, message: unknown) =>
   page.evaluate(
-    (text) => (window as unknown as { sendToGame(t: string): void }).sendToGame(text),
+    (text) => (window as unknown as Harness).tavrinHarness.gamePage.send(text),
     JSON.stringify(message),
   );
 
-describe.each([
-  ['android', APP_URL],
-  ['ios', `${APP_URL}?platform=ios`],
-])('a game page on the game origin (%s)', (profile, url) => {
+describe.each(onBothProfiles('harness.html'))('a game page on the game origin (%s)', (profile, url) => {
   it('is drawn from its downloaded files, and talks with the app in JSON texts both ways', async () => {
     const { page, errors } = await openPage(browser, url);
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
     const game = await openGame(page, 'tap-rocket');
 
     await untilMessage(page, (m) => m.initialized === true);
-    await sendToGame(page, { setup: true, config: { target: 3 } });
+    expect(await sendToGame(page, { setup: true, config: { target: 3 } })).toBe(true);
     await expect.poll(() => game.locator('#facts').textContent()).toBe('Target: 3 taps · assets 720p');
     await expect.poll(() => game.locator('#log').textContent()).toContain('setup {"target":3}');
     // Its picture comes from the unpacked assets, beside the page.

@@ -2,8 +2,11 @@
 // the running app through the screens they push here.
 import '../../startup/index';
 import { Navigation } from '../../platform/navigation';
+import { gamePageRecord, showGamePageScreen } from './gamePageScreen';
 import { showPressScreen } from './pressScreen';
 
 (window as unknown as { tavrinHarness: object }).tavrinHarness = {
   showPressScreen: () => showPressScreen(Navigation),
+  showGamePage: (path: string) => showGamePageScreen(Navigation, path),
+  gamePage: gamePageRecord,
 };
