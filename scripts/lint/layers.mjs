@@ -20,6 +20,7 @@ export const TEST_CODE = [
   /^src\/test(?:\/|$)/,
   /^src\/[^/]+\/test(?:\/|$)/,
   /^src\/rest\/testing(?:\/|$)/,
+  /^src\/store\/testing(?:\/|$)/,
   /^src\/config\/testing$/,
   /^(?:devserver|e2e|bench)(?:\/|$)/,
 ];

@@ -1,5 +1,6 @@
 // The service locator: every screen and store action reaches the app's service singletons here,
 // under fixed names. It holds no logic of its own; the modules named below create the services.
+export { AdManager } from './adManager/AdManager';
 export { alertApi } from './alertApi/alertApi';
 export { analyticsService } from './analyticsService/instance';
 export { appTabsManager } from './appTabsManager/AppTabsManager';

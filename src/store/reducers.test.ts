@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../platform/storage/fake';
 import { createFakeLogger } from '../services/logger/fake';
 import { createStorage } from '../services/storage/storage';
-import { createAppActions } from './app/actions';
 import { appInitialState } from './app/initialState';
 import { appReducer } from './app/reducer';
 import { createCrewActions } from './crew/actions';
@@ -11,6 +10,7 @@ import { crewReducer } from './crew/reducer';
 import { createLeaderboardActions } from './leaderboard/actions';
 import { leaderboardInitialState } from './leaderboard/initialState';
 import { leaderboardReducer } from './leaderboard/reducer';
+import { appActionsOver } from './testing/appActions';
 import { recordingDispatch } from './testing/dispatch';
 import { userInitialState } from './user/initialState';
 import { userReducer } from './user/reducer';
@@ -28,10 +28,7 @@ describe('state-update rules', () => {
   });
 
   it('app: the sound switch flips and the onboarding flag is set', () => {
-    const { toggleSounds } = createAppActions({
-      storage: createStorage(createMemoryStorage()),
-      logger: createFakeLogger(),
-    });
+    const { toggleSounds } = appActionsOver(() => ({})).actions;
     const muted = appReducer(appInitialState, toggleSounds());
     expect(muted.settings).toEqual({ sounds: false, language: null });
     expect(appReducer(muted, toggleSounds()).settings.sounds).toBe(true);
@@ -71,10 +68,7 @@ describe('state-update rules', () => {
 describe('setOnboardingCompleted', () => {
   it('stores the flag and puts it into the slice at once', async () => {
     const memory = createMemoryStorage();
-    const { setOnboardingCompleted } = createAppActions({
-      storage: createStorage(memory),
-      logger: createFakeLogger(),
-    });
+    const { setOnboardingCompleted } = appActionsOver(() => ({}), { storage: createStorage(memory) }).actions;
     const { dispatch, actions } = recordingDispatch();
     dispatch(setOnboardingCompleted(false));
     expect(actions).toEqual([{ type: 'app/SET_ONBOARDING_COMPLETED', payload: { completed: false } }]);
@@ -86,7 +80,10 @@ describe('setOnboardingCompleted', () => {
     const logger = createFakeLogger();
     const memory = createMemoryStorage();
     memory.setItem = () => Promise.reject(new Error('disk full'));
-    const { setOnboardingCompleted } = createAppActions({ storage: createStorage(memory), logger });
+    const { setOnboardingCompleted } = appActionsOver(() => ({}), {
+      storage: createStorage(memory),
+      logger,
+    }).actions;
     const { dispatch, actions } = recordingDispatch();
     dispatch(setOnboardingCompleted(true));
     expect(actions).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { AdHost } from '../ads/AdHost';
 import { AlertHost } from '../alerts/AlertHost';
 import { PhotoCropHost } from '../photos/PhotoCropHost';
 import { device, getFrameLayout } from '../device/device';
@@ -12,8 +13,8 @@ interface State {
 
 /**
  * The app's drawing area: the whole browser window on a phone-sized window, a centred
- * phone-sized frame in a wide one (turned while landscape is locked), with the alert layer
- * above the content inside it.
+ * phone-sized frame in a wide one (turned while landscape is locked), with the ad layer and,
+ * above it, the alert layer over the content inside it.
  */
 export class PlatformRoot extends Component<PlatformRootProps, State> {
   override state: State = { layout: getFrameLayout() };
@@ -40,6 +41,7 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
         <View testID="platform-frame" style={frameStyle}>
           {this.props.children}
           <PhotoCropHost />
+          <AdHost />
           <AlertHost />
         </View>
       </View>

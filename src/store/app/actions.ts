@@ -1,21 +1,256 @@
+import { contentAPI, type ContentApi } from '../../rest/contentAPI/instance';
+import { outcomeOf } from '../../rest/outcome/outcome';
+import type { ChallengeRecord } from '../../rest/records/challenge';
+import type { BadgeRecord, BaseContentRecord } from '../../rest/records/content';
+import type { StatusRecord } from '../../rest/records/status';
+import { syncManager as appSyncManager, type SyncManager } from '../../rest/syncManager/instance';
+import { userAPI, type UserApi } from '../../rest/userAPI/instance';
+import { alertApi as appAlertApi, type AlertApi } from '../../services/alertApi/alertApi';
+import {
+  appTabsManager as appTabs,
+  type AppTabsManager,
+  type TabDescriptor,
+} from '../../services/appTabsManager/AppTabsManager';
+import {
+  featuresManager as appFeatures,
+  type FeatureManager,
+} from '../../services/featuresManager/FeatureManager';
+import { imagesService as appImages, type ImagesService } from '../../services/imagesService/imagesService';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
 import { storage as appStorage, type Storage } from '../../services/storage/storage';
+import type { TranslationsService } from '../../services/translations/TranslationsService';
+import { TS } from '../../services/translations/TS';
+import { getDateFromMongoId } from '../../services/utils/utils';
 import type { AppThunk } from '../types';
+import { userActions as appUserActions, type UserActions } from '../user/actions';
+import type { StoredNotification } from '../user/initialState';
+import { userTypes } from '../user/types';
+import { setAlternativeHost as appHostSwitch } from './alternativeHost';
+import type { ContentRecord } from './initialState';
+import { leaderboardPeriod } from './leaderboardPeriod';
+import { launchTabApp } from './tabApp';
 import { appTypes, type AppAction } from './types';
 
 /** Storage key of the onboarding flag. */
 export const ONBOARDING_COMPLETED_KEY = 'onboardingCompleted';
 
+/** The tab sets: four tabs with the shop, or five with the crew and the observatory. */
+export const FOUR_TABS = ['Base', 'Missions', 'Profile', 'Shop'] as const;
+export const FIVE_TABS = ['Base', 'Missions', 'Profile', 'Crew', 'Observatory'] as const;
+
 /** What the app actions work with. */
 export type AppActionsDeps = {
   storage: Storage;
   logger: Logger;
+  syncManager: Pick<SyncManager, 'shouldSync' | 'syncCurrentStatus'>;
+  contentApi: Pick<ContentApi, 'getBadges' | 'fetchBaseContent'>;
+  userApi: Pick<UserApi, 'resetChallenges'>;
+  imagesService: ImagesService;
+  featuresManager: Pick<FeatureManager, 'isBlocked'>;
+  appTabsManager: Pick<AppTabsManager, 'initTabs' | 'getTabs'>;
+  /** Starts the tab app with the tab set. */
+  launchApp: (tabs: readonly TabDescriptor[]) => Promise<void> | void;
+  alertApi: Pick<AlertApi, 'warning'>;
+  translations: Pick<TranslationsService, 'translate' | 'setCurrentLanguage'>;
+  userActions: Pick<UserActions, 'syncSocialServices' | 'syncUserInfo'>;
+  setAlternativeHost: (host: string) => AppThunk<Promise<boolean>>;
+  /** Reloads the first page of the crews list after the day's reset. */
+  reloadCrews?: () => AppThunk<unknown>;
 };
 
+export type SyncOptions = { forced?: boolean };
+
+class MissingStatus extends Error {
+  constructor(what: string) {
+    super(`The status has no ${what}`);
+    this.name = 'MissingStatus';
+  }
+}
+
+function nonEmptyList<T>(list: T[] | undefined): list is T[] {
+  return Array.isArray(list) && list.length > 0;
+}
+
 /** The app, content, settings and status actions. */
-export function createAppActions({ storage, logger }: AppActionsDeps) {
-  /** Flips the sound setting. */
-  const toggleSounds = (): AppAction => ({ type: appTypes.TOGGLE_SOUNDS });
+export function createAppActions(deps: AppActionsDeps) {
+  const { storage, logger, imagesService } = deps;
+
+  /** A mission as the slots show it: its picture at the card's size, fetched ahead; no empty topics. */
+  const prepareMission = (mission: ChallengeRecord): ChallengeRecord => {
+    const prepared: ChallengeRecord = { ...mission };
+    if (prepared.image) {
+      if (prepared.imageAsset?.cdn !== undefined && prepared.imageAsset.id !== undefined) {
+        prepared.image = imagesService.getOptimizedImageUrl(
+          { cdn: prepared.imageAsset.cdn, id: prepared.imageAsset.id },
+          'fullDeviceWidth_4x3',
+        );
+      }
+      void imagesService.cache(prepared.image, prepared.title);
+    }
+    if (prepared.chain?.image) void imagesService.cache(prepared.chain.image, `${prepared.title} chain`);
+    if (nonEmptyList(prepared.categories)) {
+      prepared.categories = prepared.categories.filter(
+        (category) => category !== null && category !== undefined && category !== '',
+      );
+    }
+    return prepared;
+  };
+
+  /**
+   * The daily status: at most once per local day unless forced. It spreads the status over the
+   * user slice (level, coins, points, notifications, linked services, extra information) and
+   * the missions. A failure is logged; what was dispatched before it stays.
+   */
+  const sync =
+    ({ forced = false }: SyncOptions = {}): AppThunk =>
+    async (dispatch) => {
+      let due: boolean;
+      try {
+        due = await deps.syncManager.shouldSync();
+      } catch (error) {
+        logger.failure('Fetching Status Failed:', error);
+        return;
+      }
+      if (!due && !forced) return;
+
+      dispatch({ type: appTypes.FETCH_STATUS });
+      const outcome = await outcomeOf(() => deps.syncManager.syncCurrentStatus());
+      try {
+        if (!outcome.ok) throw outcome.error;
+        const status: StatusRecord = outcome.value;
+        logger.log('Successfully Fetched Status:', status);
+        if (status.level) dispatch({ type: userTypes.UPDATE_LEVEL, payload: { level: status.level } });
+        void dispatch(deps.userActions.syncSocialServices(status.externalServices));
+        void dispatch(deps.userActions.syncUserInfo());
+        dispatch({ type: userTypes.COINS_UPDATE, payload: { coins: status.coins } });
+        dispatch({ type: userTypes.POINTS_UPDATE, payload: { points: status.points } });
+        if (!Array.isArray(status.challenges)) throw new MissingStatus('mission list');
+        const challenges = status.challenges.map(prepareMission);
+        if (nonEmptyList(status.notifications)) {
+          const notifications: StoredNotification[] = status.notifications.map((note) => ({
+            ...note,
+            date: getDateFromMongoId(note._id ?? ''),
+          }));
+          dispatch({ type: userTypes.RECEIVED_NOTIFICATIONS, payload: { notifications } });
+        }
+        dispatch({
+          type: appTypes.FETCH_STATUS_SUCCESS,
+          payload: { challenges, missionsUpdateTime: status.missionsUpdate },
+        });
+      } catch (error) {
+        logger.failure('Fetching Status Failed:', error);
+        dispatch({ type: appTypes.FETCH_STATUS_ERROR });
+      }
+    };
+
+  /** The badges, each picture at the tile's size and fetched ahead; none when the answer has no list. */
+  const loadBadges = async (): Promise<BadgeRecord[]> => {
+    const outcome = await outcomeOf(() => deps.contentApi.getBadges());
+    if (!outcome.ok || !Array.isArray(outcome.value.badges)) {
+      logger.log('Failed to load badges');
+      return [];
+    }
+    const badges = outcome.value.badges;
+    logger.log('Badges loaded Successfully:', badges);
+    return badges.map((badge) => {
+      const prepared = { ...badge };
+      if (prepared.imageAsset?.cdn !== undefined && prepared.imageAsset.id !== undefined) {
+        prepared.image = imagesService.getOptimizedImageUrl(
+          { cdn: prepared.imageAsset.cdn, id: prepared.imageAsset.id },
+          'thirdDeviceWidth_1x1',
+        );
+      }
+      void imagesService.cache(prepared.image, `${prepared.title} badge`);
+      return prepared;
+    });
+  };
+
+  const contentOf = (answer: BaseContentRecord, badges: BadgeRecord[]): Partial<ContentRecord> => {
+    const weekEnd = answer.leaderboard?.weekEnd;
+    if (!answer.leaderboard || weekEnd === undefined)
+      throw new Error('The base content has no leaderboard week');
+    const phases = answer.phases ?? null;
+    phases?.forEach((phase, index) => void imagesService.cache(phase.bgImage, `Phase #${index}`));
+    const editorialContent =
+      answer.editorialContent?.map((article, index) => {
+        const prepared = { ...article };
+        if (prepared.imageAsset?.cdn !== undefined && prepared.imageAsset.id !== undefined) {
+          prepared.image = imagesService.getOptimizedImageUrl(
+            { cdn: prepared.imageAsset.cdn, id: prepared.imageAsset.id },
+            'fullDeviceWidth_4x3',
+          );
+        }
+        void imagesService.cache(prepared.image, `Editorial item #${index}`);
+        return prepared;
+      }) ?? null;
+    return {
+      contestURL: answer.contest_url ?? null,
+      phases,
+      editorialContent,
+      quote: answer.inspirationalQuote ?? null,
+      leaderboardPeriod: leaderboardPeriod(weekEnd),
+      badges,
+    };
+  };
+
+  /**
+   * The badges and the base content into the app slice. A failure is logged and leaves the
+   * content of the last run in place.
+   */
+  const fetchContent = (): AppThunk => async (dispatch) => {
+    dispatch({ type: appTypes.FETCH_CONTENT });
+    const badges = await loadBadges();
+    const outcome = await outcomeOf(() => deps.contentApi.fetchBaseContent());
+    try {
+      if (!outcome.ok) throw outcome.error;
+      logger.log('Content Fetched Successfully:', outcome.value);
+      dispatch({
+        type: appTypes.FETCH_CONTENT_SUCCESS,
+        payload: { content: contentOf(outcome.value, badges) },
+      });
+    } catch (error) {
+      logger.failure('Content Fetch Failed:', error);
+    }
+  };
+
+  /** The server gives the player the day's missions afresh; then a forced status sync and the crews list. */
+  const resetStatus = (): AppThunk => async (dispatch) => {
+    dispatch({ type: appTypes.RESET_STATUS });
+    const outcome = await outcomeOf(() => deps.userApi.resetChallenges());
+    if (!outcome.ok) {
+      logger.failure('Resetting Status Failed:', outcome.error);
+      dispatch({ type: appTypes.RESET_STATUS_ERROR, error: outcome.error });
+      return;
+    }
+    await dispatch(sync({ forced: true }));
+    if (deps.reloadCrews) {
+      const reloadCrews = deps.reloadCrews;
+      void Promise.resolve(dispatch(reloadCrews())).catch((error: unknown) =>
+        logger.failure('Reloading the crews failed:', error),
+      );
+    }
+    dispatch({ type: appTypes.RESET_STATUS_SUCCESS });
+  };
+
+  /**
+   * Starts the tab app on "Missions": four tabs with the shop, or the crew and the observatory
+   * in its place when neither is blocked.
+   */
+  const startApplication = (): AppThunk => async (dispatch) => {
+    dispatch({ type: appTypes.SYNCED_DATA });
+    const tabs = deps.featuresManager.isBlocked(['crew', 'observatory']) ? FOUR_TABS : FIVE_TABS;
+    deps.appTabsManager.initTabs(tabs);
+    try {
+      await deps.launchApp(deps.appTabsManager.getTabs());
+    } catch (error) {
+      logger.failure('Starting the tab app failed:', error);
+    }
+  };
+
+  /** What an anonymous player sees on an action for registered players only. */
+  const goToLogin = (): AppThunk<void> => () => {
+    deps.alertApi.warning({ message: deps.translations.translate('anonymous-warning') });
+  };
 
   /** Stores the onboarding flag without waiting for the write, and puts it into the slice. */
   const setOnboardingCompleted =
@@ -27,10 +262,47 @@ export function createAppActions({ storage, logger }: AppActionsDeps) {
       dispatch({ type: appTypes.SET_ONBOARDING_COMPLETED, payload: { completed } });
     };
 
-  return { toggleSounds, setOnboardingCompleted };
+  /** Flips the sound setting. */
+  const toggleSounds = (): AppAction => ({ type: appTypes.TOGGLE_SOUNDS });
+
+  /** Makes the language the one texts are shown in; a language the text table lacks changes nothing. */
+  const changeLanguage =
+    (language: string): AppThunk<void> =>
+    (dispatch) => {
+      if (deps.translations.setCurrentLanguage(language) === false) return;
+      dispatch({ type: appTypes.SET_APP_LANG, payload: { language } });
+    };
+
+  return {
+    sync,
+    fetchContent,
+    resetStatus,
+    startApplication,
+    setAlternativeHost: deps.setAlternativeHost,
+    goToLogin,
+    setOnboardingCompleted,
+    toggleSounds,
+    changeLanguage,
+  };
 }
 
 export type AppActions = ReturnType<typeof createAppActions>;
 
-/** The app actions of the app, over its services. */
-export const appActions: AppActions = createAppActions({ storage: appStorage, logger: appLogger });
+/** The app actions of the app, over its clients and services. */
+export const appActions: AppActions = createAppActions({
+  storage: appStorage,
+  logger: appLogger,
+  syncManager: appSyncManager,
+  contentApi: contentAPI,
+  userApi: userAPI,
+  imagesService: appImages,
+  featuresManager: appFeatures,
+  appTabsManager: appTabs,
+  launchApp: launchTabApp,
+  alertApi: appAlertApi,
+  translations: TS,
+  userActions: appUserActions,
+  setAlternativeHost: appHostSwitch,
+  // The crews list's first page (`getCrews` of the crew actions) joins the day's reset here.
+  reloadCrews: undefined,
+});

@@ -1,10 +1,10 @@
 import type { Orientation } from '../../platform/orientation/types';
 import type { ArticleRecord, BadgeRecord, PhaseRecord } from '../../rest/records/content';
 
-/** The week of the weekly leaderboard. */
+/** The week of the weekly leaderboard; the dates are ISO texts (the slice is saved on the device). */
 export type LeaderboardPeriod = {
-  startDate: unknown;
-  endDate: unknown;
+  startDate: string;
+  endDate: string;
   startDateString: string;
   endDateString: string;
 };

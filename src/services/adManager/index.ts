@@ -1,0 +1,2 @@
+export { AdManager } from './AdManager';
+export type { AdManagerApi, LoadAndShowOptions, ShowRewardedOptions } from './AdManager';
