@@ -5,6 +5,7 @@ describe('servicesIndex', () => {
   it('gives every service under its fixed name, none of them left undefined by an import cycle', () => {
     expect(Object.keys(servicesIndex).sort()).toEqual(
       [
+        'AdManager',
         'alertApi',
         'analyticsService',
         'appTabsManager',

@@ -1,6 +1,7 @@
 import { Provider } from 'react-redux';
 import type { StoreProvider } from '../platform/navigation';
 import { lockToPortrait } from '../platform/orientation';
+import { setTabAppLauncher } from '../store/app/tabApp';
 import { store } from '../store/store';
 import { appRouter as defaultRouter, type AppRouter } from './appRouter/appRouter';
 import { installExceptionHook } from './exceptionHook';
@@ -18,8 +19,8 @@ export type EntryOptions = {
 };
 
 /**
- * Runs once when the app's script starts: binds the store to the navigation layer,
- * registers the routes, hooks uncaught errors in development builds, shows the start-up
+ * Runs once when the app's script starts: binds the store to the navigation layer, gives the
+ * store's start action the router's tab-app start, registers the routes, hooks uncaught errors in development builds, shows the start-up
  * screen and locks the screen to portrait. Once the start-up screen is drawn, the screen
  * groups load behind its splash.
  */
@@ -31,6 +32,8 @@ export function startApp({
 }: EntryOptions): Promise<void> {
   router.setStore(store);
   router.setProvider(Provider as StoreProvider);
+  // The start action of the store opens the tab app through the router.
+  setTabAppLauncher((tabs) => router.launchApp(tabs));
   router.registerRoutes(routes);
   if (dev) installExceptionHook(target);
   const shown = router.launchAppLoader();

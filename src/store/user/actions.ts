@@ -16,6 +16,7 @@ import {
 } from '../../services/featuresManager/FeatureManager';
 import { FEATURE_FLAGS_UPDATE } from '../../services/featuresManager/middlewares';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
+import { notificationManager } from '../../services/notificationManager/instance';
 import { storage as appStorage, type Storage } from '../../services/storage/storage';
 import { setAlternativeHost as appHostSwitch } from '../app/alternativeHost';
 import type { AppThunk } from '../types';
@@ -473,7 +474,6 @@ export const userActions: UserActions = createUserActions({
   deviceId: () => device.getUniqueId(),
   // The access-code gate's stored code (`getCode` of the gate) joins the device login here.
   getAccessCode: async () => undefined,
-  // The push service's `sendToken(userId)` joins the device login here.
-  sendPushToken: () => undefined,
+  sendPushToken: (userId) => notificationManager.sendToken(userId),
   setAlternativeHost: appHostSwitch,
 });
