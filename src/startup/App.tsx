@@ -50,6 +50,10 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     analyticsCalls: () => recordedAnalyticsCalls(),
     startBackgroundServices: () => import('./backgroundServices').then((m) => m.startBackgroundServices()),
     loadGamePages: () => import('../platform/gameFrame'),
+    // The device layers of the mini-games: positions, vibration, keeping the screen on.
+    loadLocation: () => import('../platform/location'),
+    loadVibration: () => import('../platform/vibration'),
+    loadKeepAwake: () => import('../platform/keepAwake'),
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,

@@ -1,0 +1,2 @@
+export type { VibrationApi, VibrationPattern } from './types';
+export { clearRecordedVibrations, createVibration, recordedVibrations, vibration } from './vibration';
