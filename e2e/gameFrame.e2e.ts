@@ -113,6 +113,72 @@ describe.each(onBothProfiles('harness.html'))('a game page on the game origin (%
     await page.context().close();
   });
 
+  it('plays the device-services game: it asks for location, photos, vibration and share and shows the answers', async () => {
+    const { page, errors } = await openPage(browser, url);
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    const game = await openGame(page, 'field-trip');
+
+    // It keeps the cover until its map of the downloaded resolution is in, and asks for positions.
+    await untilMessage(page, (m) => m.isLoaded === true);
+    expect((await messages(page)).slice(0, 3)).toEqual([
+      { isLoaded: false },
+      {
+        initialized: true,
+        config: { location: { requestLocationInterval: 1000, restrictHistoryToMinigameLifecycle: true } },
+      },
+      { isLoaded: true },
+    ]);
+    await sendToGame(page, { setup: true, config: null });
+    const location = (latitude: number, jog: number) => ({
+      type: 'CURRENT_LOCATION',
+      location: {
+        coords: { latitude, longitude: 13.405, speed: 1.2 },
+        odometer: jog,
+        timestamp: Date.now(),
+        travelledDistances: { description: 'x', sprint: 0, jog, bike: 0, car: 0 },
+      },
+    });
+    await sendToGame(page, location(52.52, 0));
+    await sendToGame(page, location(52.521, 111));
+    await expect.poll(() => game.locator('#position').textContent()).toBe('Position: 52.52100, 13.40500');
+    await expect.poll(() => game.locator('#distance').textContent()).toBe('Travelled: 111 m');
+
+    for (const button of ['#capture', '#pick', '#vibrate', '#share', '#history'])
+      await game.locator(button).click();
+    await untilMessage(page, (m) => m.requestLocationHistory === true);
+    expect((await messages(page)).slice(3)).toEqual([
+      { requestCaptureImage: { compressImageQuality: 0.5 } },
+      { requestPickImage: true },
+      { vibrate: [200, 100, 200] },
+      { share: { title: 'Field trip', message: 'I travelled 111 m on my field trip!' } },
+      { requestLocationHistory: true },
+    ]);
+    const pixel =
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+    await sendToGame(page, {
+      type: 'CAPTURED_IMAGE',
+      image: { mime: 'image/png', data: pixel, width: 1, height: 1 },
+    });
+    await sendToGame(page, { type: 'CAPTURED_IMAGE_ERROR', err: { code: 'E_PICKER_CANCELLED' } });
+    await sendToGame(page, { type: 'SHARE_EXECUTED', response: {} });
+    await sendToGame(page, { type: 'LOCATION_HISTORY', history: [{}, {}] });
+    await expect
+      .poll(() => game.locator('#facts').textContent())
+      .toBe('Positions: 2 · photos: 1 · history: 2 · assets 720p');
+    expect(await game.locator('#photo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    expect(await game.locator('#log').textContent()).toContain('photo failed: E_PICKER_CANCELLED');
+    await page.screenshot({ path: artifactPath(`game-frame-services-${profile}.png`) });
+
+    await game.locator('#finish').click();
+    await untilMessage(page, (m) => m.success === true);
+    expect((await messages(page)).at(-1)).toEqual({
+      success: true,
+      results: { distance: 111, positions: 2, photos: 1 },
+    });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("finds nothing of the app's storage, and hears no page of a third origin", async () => {
     const { page } = await openPage(browser, url);
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
