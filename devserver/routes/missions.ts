@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 import { badRequest, originOf, playerOf, tokenCheck, type StandInOptions } from '../standin/context';
 import { digits, noBody, pathParams, record, text } from '../standin/schemas';
 import { withOrigin } from '../standin/fixtures';
@@ -48,14 +48,18 @@ export function statusRecord(state: StandInState, player: Player, origin: string
   );
 }
 
-function gradeQuiz(screens: Record<string, unknown>[], body: ValidationBody) {
-  const questions = screens.filter((s) => s.type === 'question');
+/** Whether the answer is one of the question's correct answers, all compared as text. */
+function isCorrect(question: Record<string, unknown>, value: string | number | undefined): boolean {
+  const correct = Array.isArray(question.correct) ? question.correct : [];
+  return value !== undefined && correct.some((entry) => String(entry) === String(value));
+}
+
+function gradeQuiz(questions: Record<string, unknown>[], body: ValidationBody) {
   const answers = body.quizzes?.answers ?? [];
   let correct = 0;
   for (const question of questions) {
     const answer = answers.find((a) => a.key === question.id);
-    const right = Array.isArray(question.correct) ? question.correct[0] : undefined;
-    if (answer && right !== undefined && String(answer.value) === String(right)) correct += 1;
+    if (answer && isCorrect(question, answer.value)) correct += 1;
   }
   const lives = body.lives ?? 0;
   return {
@@ -66,11 +70,41 @@ function gradeQuiz(screens: Record<string, unknown>[], body: ValidationBody) {
   };
 }
 
+/** A price entry of a mission's cost table. */
+interface PriceEntry {
+  coins?: number;
+  ad?: boolean;
+}
+
+/**
+ * Takes the price of an operation: coins when the body asks for a coin payment; without it the
+ * operation must be free or payable with a watched ad (`adByDefault`: a missing `ad` allows it).
+ * Gives the refusal's text, or nothing once paid.
+ */
+function pay(player: Player, entry: PriceEntry, body: PaymentBody, adByDefault: boolean): string | undefined {
+  const price = typeof entry.coins === 'number' ? entry.coins : 0;
+  if (body.payment === 'coins') {
+    if (price > player.coins) return 'Not enough coins';
+    player.coins -= price;
+    return undefined;
+  }
+  const adAllowed = adByDefault ? entry.ad !== false : entry.ad === true;
+  return price === 0 || adAllowed ? undefined : 'This operation must be paid with coins';
+}
+
 /** Activation, abort, validation, slot filling and the daily status. */
 export async function missionRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
   const signedIn = tokenCheck(state);
   const missionId = pathParams('id');
+  // The failures that tests ask for, after the token check.
+  const failing: { preHandler: preHandlerAsyncHookHandler } = {
+    preHandler: async (_request, reply) => {
+      if (state.missionFailures <= 0) return;
+      state.missionFailures -= 1;
+      return reply.code(500).send({ success: false, error: 'The mission service failed' });
+    },
+  };
 
   /** The mission of the path when it is in the player's slots. */
   const slotted = (player: Player, id: string) => {
@@ -84,16 +118,13 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
 
   app.post<{ Params: { id: string }; Body: PaymentBody }>(
     '/api/v1/challenges/:id/activate',
-    { ...signedIn, schema: { params: missionId, body: paymentBody } },
+    { ...signedIn, ...failing, schema: { params: missionId, body: paymentBody } },
     async (request, reply) => {
       const player = playerOf(request);
       const mission = slotted(player, request.params.id);
       if (!mission) return badRequest(reply, 'This mission is not in your slots', 404);
-      if (request.body.payment === 'coins') {
-        const price = mission.cost.try.coins;
-        if (price > player.coins) return badRequest(reply, 'Not enough coins');
-        player.coins -= price;
-      }
+      const refused = pay(player, mission.cost.try, request.body, false);
+      if (refused) return badRequest(reply, refused);
       player.missionStates[mission._id] = 'active';
       return { coins: player.coins, screens: withOrigin(mission.screens, originOf(request)) };
     },
@@ -101,7 +132,7 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
 
   app.post<{ Params: { id: string } }>(
     '/api/v1/challenges/:id/abort',
-    { ...signedIn, schema: { params: missionId, body: noBody } },
+    { ...signedIn, ...failing, schema: { params: missionId, body: noBody } },
     async (request, reply) => {
       const player = playerOf(request);
       const mission = slotted(player, request.params.id);
@@ -113,7 +144,7 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
 
   app.post<{ Params: { id: string }; Body: ValidationBody }>(
     '/api/v1/challenges/:id/validate',
-    { ...signedIn, schema: { params: missionId, body: validationBody } },
+    { ...signedIn, ...failing, schema: { params: missionId, body: validationBody } },
     async (request, reply) => {
       const player = playerOf(request);
       const mission = slotted(player, request.params.id);
@@ -121,12 +152,18 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
       if (player.missionStates[mission._id] !== 'active')
         return badRequest(reply, 'This mission is not running');
       const body = request.body;
+      const questions = mission.screens.filter((s) => s.type === 'question');
+      // A mission with questions is validated by its answers; any other by its outcome.
+      if (questions.length > 0 && !body.quizzes)
+        return badRequest(reply, 'This mission is validated by its answers');
+      if (questions.length === 0 && !body.dummyprovider)
+        return badRequest(reply, 'This mission is validated by its outcome');
       let passed: boolean;
       let quiz: { questions: number; correct: number; wrong: number } | undefined;
-      if (body.dummyprovider) {
-        passed = body.dummyprovider.probability === 1;
+      if (questions.length === 0) {
+        passed = body.dummyprovider?.probability === 1;
       } else {
-        const graded = gradeQuiz(mission.screens, body);
+        const graded = gradeQuiz(questions, body);
         passed = graded.passed;
         quiz = graded;
       }
@@ -162,24 +199,24 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
 
   app.post<{ Params: { slot: string }; Body: PaymentBody }>(
     '/api/v1/slot/:slot/fill',
-    { ...signedIn, schema: { params: record({ slot: digits }, ['slot']), body: paymentBody } },
+    { ...signedIn, ...failing, schema: { params: record({ slot: digits }, ['slot']), body: paymentBody } },
     async (request, reply) => {
       const player = playerOf(request);
       const slot = Number(request.params.slot);
       if (slot < 1 || slot >= player.slots.length) return badRequest(reply, 'No such slot', 404);
+      const current = state.mission(player.slots[slot]);
       const replacement = state.pickReplacement(player, slot);
-      if (replacement) {
-        const current = state.mission(player.slots[slot]);
-        const price = current
-          ? current.cost.switch.coins
-          : Number((state.emptySlot(slot).cost as { switch: { coins: number } }).switch.coins);
-        if (request.body.payment === 'coins') {
-          if (price > player.coins) return badRequest(reply, 'Not enough coins');
-          player.coins -= price;
-        }
-        player.slots[slot] = replacement;
-        delete player.missionStates[replacement];
+      const records = state.slotRecords(player);
+      if (!replacement) {
+        // No other mission to give: the slot comes back empty, and nothing is taken or changed.
+        records[slot] = state.emptySlot(slot);
+        return { coins: player.coins, challenges: withOrigin(records, originOf(request)) };
       }
+      const entry = (current ?? state.emptySlot(slot)).cost as { switch: PriceEntry };
+      const refused = pay(player, entry.switch, request.body, !current);
+      if (refused) return badRequest(reply, refused);
+      player.slots[slot] = replacement;
+      delete player.missionStates[replacement];
       return { coins: player.coins, challenges: withOrigin(state.slotRecords(player), originOf(request)) };
     },
   );

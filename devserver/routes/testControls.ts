@@ -6,9 +6,9 @@ import type { CollectorAnswer } from '../standin/state';
 const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
 
 /**
- * Test-only routes under "/test/": read what the collector kept and steer its answers, and
- * read what a player's account holds of the push set-up. They exist only on a stand-in made
- * for tests.
+ * Test-only routes under "/test/": read what the collector kept and steer its answers, read
+ * what a player's account holds of the push set-up, set a player's coins and make the next
+ * mission requests fail. They exist only on a stand-in made for tests.
  */
 export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
@@ -46,6 +46,31 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
       const player = state.players.get(request.params.id);
       if (!player) return badRequest(reply, 'Unknown player', 404);
       return { userid: player.userid, push_token_fcm: player.pushToken ?? null };
+    },
+  );
+
+  app.put<{ Params: { id: string }; Body: { coins: number } }>(
+    '/test/players/:id/coins',
+    {
+      schema: {
+        params: pathParams('id'),
+        body: record({ coins: { type: 'integer', minimum: 0 } }, ['coins']),
+      },
+    },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      player.coins = request.body.coins;
+      return { userid: player.userid, coins: player.coins };
+    },
+  );
+
+  app.post<{ Body: { times: number } }>(
+    '/test/missions/fail',
+    { schema: { body: record({ times: { type: 'integer', minimum: 0 } }, ['times']) } },
+    async (request) => {
+      state.missionFailures = request.body.times;
+      return { success: true };
     },
   );
 }

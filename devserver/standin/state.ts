@@ -116,6 +116,8 @@ export class StandInState {
   readonly claimedReceipts = new Set<string>();
   readonly media = new Map<string, StoredMedia>();
   readonly collector = new CollectorLog();
+  /** How many more mission requests (activation, abort, validation, slot fill) fail with 500. */
+  missionFailures = 0;
   private readonly missions = new Map<string, MissionFixture>();
 
   constructor(fixtures: Fixtures = loadFixtures()) {
@@ -429,12 +431,19 @@ export class StandInState {
     return player.slots.map((id, slot) => this.missionRecord(player, id, slot));
   }
 
-  /** A mission of the pool for a slot: same category as the one switched away, not already shown. */
+  /**
+   * A mission of the pool for a slot: same category as the one switched away, not already
+   * shown, and the next one after it in the pool's order, so that switching goes round them all.
+   */
   pickReplacement(player: Player, slot: number): string | undefined {
+    const { daily } = this.fixtures.missions;
     const current = this.missions.get(player.slots[slot]);
-    const pool = this.fixtures.missions.daily.filter((m) => !player.slots.includes(m._id));
-    const sameType = current ? pool.filter((m) => m.type === current.type) : pool;
-    return (sameType[0] ?? (current ? undefined : pool[0]))?._id;
+    const pool = daily.filter((m) => !player.slots.includes(m._id));
+    if (!current) return pool[0]?._id;
+    const sameType = pool.filter((m) => m.type === current.type);
+    const position = daily.findIndex((m) => m._id === current._id);
+    const after = sameType.find((m) => daily.indexOf(m) > position);
+    return (after ?? sameType[0])?._id;
   }
 
   award(player: Player, mission: MissionFixture): void {
