@@ -4,6 +4,7 @@ export { sizes } from './sizes';
 export { appStyles } from './appStyles';
 export { routerStyles } from './routerStyles';
 export { challengeTypes } from './challengeTypes';
+export { FITNESS_STEP_TYPES } from './missionSteps';
 export { images } from './images';
 export { icons } from './icons';
 export { imageResolutions } from './imageResolutions';

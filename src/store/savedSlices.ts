@@ -1,7 +1,18 @@
-import { isFlag, isList, isRecord, isText, orNull, recordOf, type ShapeCheck } from './savedShape';
+import type { ChallengeRecord } from '../rest/records/challenge';
+import { numberSlots } from './challenges/slots';
+import {
+  isFlag,
+  isList,
+  isPlainRecord,
+  isRecord,
+  isText,
+  orNull,
+  recordOf,
+  type ShapeCheck,
+} from './savedShape';
 
 /** Version of the saved state's shape. Raise it whenever a saved slice changes shape. */
-export const SAVED_STATE_VERSION = 1;
+export const SAVED_STATE_VERSION = 2;
 
 /** One step that turns a saved slice of the version before into the shape of its version. */
 export type Migration = (saved: Record<string, unknown>) => Record<string, unknown>;
@@ -39,7 +50,13 @@ export const SAVED_SLICES: Record<SavedSliceName, SavedSlice> = {
   challenges: {
     unsaved: ['active'],
     fields: { challenges: isList, preview: orNull(isText) },
-    migrations: {},
+    migrations: {
+      // 2: every mission of the slot list carries its slot number.
+      2: (saved) =>
+        Array.isArray(saved.challenges) && saved.challenges.every(isPlainRecord)
+          ? { ...saved, challenges: numberSlots(saved.challenges as ChallengeRecord[]) }
+          : saved,
+    },
   },
   geolocation: {
     unsaved: [],

@@ -1,9 +1,12 @@
 import type { ChallengeRecord, ScreenRecord } from '../../rest/records/challenge';
 import type { PayloadAction, PlainAction } from '../actionShapes';
+import type { DialogResults } from './initialState';
 
 /** Mission activation and run action types. */
 export const challengeActionTypes = {
   PREVIEW: 'challenge/PREVIEW',
+  /** The run is emptied before a new mission's templates are added. */
+  CLEAR_RUN: 'challenge/CLEAR_RUN',
   START_CHALLENGE: 'challenge/START',
   START_CHALLENGE_SUCCESS: 'challenge/START_SUCCESS',
   START_CHALLENGE_ERROR: 'challenge/START_ERROR',
@@ -47,6 +50,7 @@ export type ValidatedResults = { success: boolean; finishTime: number; score: nu
 export type ChallengeAction =
   /** The previewed mission's `_id`. */
   | PayloadAction<T['PREVIEW'], string>
+  | PlainAction<T['CLEAR_RUN']>
   | PayloadAction<T['START_CHALLENGE'], { challenge: ChallengeRecord; screens: ScreenRecord[] }>
   | PlainAction<T['START_CHALLENGE_SUCCESS']>
   | PlainAction<T['START_CHALLENGE_ERROR']>
@@ -65,8 +69,7 @@ export type ChallengeAction =
   | PayloadAction<T['ADD_QUESTION_ANSWER'], { key: string; answer: unknown; timestamp: number }>
   | PlainAction<T['QUESTION_SKIPPED']>
   | PayloadAction<T['ADD_GAME_RESULTS'], { results: unknown; success: boolean }>
-  /** The dialog's results. */
-  | PayloadAction<T['ADD_DIALOG_RESULTS'], Record<string, unknown>>
+  | PayloadAction<T['ADD_DIALOG_RESULTS'], DialogResults>
   | PlainAction<T['NEXT_SCREEN']>
   | PlainAction<T['PREVIOUS_SCREEN']>
   | PayloadAction<T['GO_TO_SCREEN'], { index: number }>
