@@ -23,6 +23,15 @@ export interface ChallengeOutcome {
   results?: unknown;
 }
 
+/** The validation body of a mission that is not a quiz: its outcome under `dummyprovider`. */
+export function outcomeBody({ isSuccess, results }: Omit<ChallengeOutcome, 'id'>): {
+  dummyprovider: { probability: 0 | 1; results?: unknown };
+} {
+  const dummyprovider: { probability: 0 | 1; results?: unknown } = { probability: isSuccess ? 1 : 0 };
+  if (results !== undefined && results !== null) dummyprovider.results = results;
+  return { dummyprovider };
+}
+
 /** Missions: activation, abort, validation and filling a slot. */
 export class ChallengeApi extends Api {
   async activateChallenge(missionId: string, cost?: unknown): Promise<Answer<ActivationAnswer>> {
@@ -54,12 +63,11 @@ export class ChallengeApi extends Api {
     return narrow('ValidationAnswer', answer, VALIDATION_ANSWER);
   }
 
-  async validateChallenge({ id, isSuccess, results }: ChallengeOutcome): Promise<Answer<ValidationAnswer>> {
-    const dummyprovider: Record<string, unknown> = { probability: isSuccess ? 1 : 0 };
-    if (results !== undefined && results !== null) dummyprovider.results = results;
-    const answer = await this.http.post(this.url(`challenges/${encodeValue(id)}/validate`), {
-      dummyprovider,
-    });
+  async validateChallenge({ id, ...outcome }: ChallengeOutcome): Promise<Answer<ValidationAnswer>> {
+    const answer = await this.http.post(
+      this.url(`challenges/${encodeValue(id)}/validate`),
+      outcomeBody(outcome),
+    );
     return narrow('ValidationAnswer', answer, VALIDATION_ANSWER);
   }
 }
