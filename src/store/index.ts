@@ -10,3 +10,13 @@ export { LOCATION_ERROR_CODES, MAX_TRAVEL_SPEEDS } from './geolocation/constants
 export type { Action, AppDispatch, AppThunk, RootState } from './types';
 export { User, defaultUser } from './models/User';
 export { getCurrentUser } from './user/selectors';
+export { challengeActions, MISSION_ROUTES } from './challenges/actions';
+export {
+  getWeekly,
+  getNonWeekly,
+  getChallengeInPreview,
+  getQuizProgress,
+  getFitnessTotalTime,
+  getMiniGameResults,
+  getBranchDialogResults,
+} from './challenges/selectors';
