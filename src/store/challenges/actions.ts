@@ -7,16 +7,19 @@ import { outcomeBody } from '../../rest/challengeAPI/ChallengeApi';
 import { outcomeOf } from '../../rest/outcome/outcome';
 import { isPlainRecord } from '../../rest/records/check';
 import type { ChallengeRecord } from '../../rest/records/challenge';
+import { AdManager } from '../../services/adManager/AdManager';
 import { alertApi as appAlertApi, type AlertApi } from '../../services/alertApi/alertApi';
 import { fs as appFs, type DownloadResult, type Fs } from '../../services/fs/fs';
 import type { ProgressHandler } from '../../services/fs/download';
 import { imagesService as appImages, type ImagesService } from '../../services/imagesService/imagesService';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
 import { TS } from '../../services/translations/TS';
+import { appActions } from '../app/actions';
 import type { AppDispatch, AppThunk } from '../types';
+import { userActions as appUserActions } from '../user/actions';
 import { userTypes } from '../user/types';
 import type { ChallengeResults, DialogResults, Validation } from './initialState';
-import { pendingAds, pendingLeaderboardRefresh, pendingRankRefresh, pendingStatusSync } from './hooks';
+import { pendingLeaderboardRefresh } from './hooks';
 import { prepareRun } from './run';
 import { missionInSlot } from './slots';
 import { challengeActionTypes as types, type ChallengeAction } from './types';
@@ -540,9 +543,9 @@ export const challengeActions: ChallengeActions = createChallengeActions({
   imagesService: appImages,
   fs: appFs,
   orientation: deviceOrientation,
-  adManager: pendingAds,
-  syncActions: pendingStatusSync,
+  adManager: AdManager,
+  syncActions: appActions,
   leaderboardActions: pendingLeaderboardRefresh,
-  userActions: pendingRankRefresh,
+  userActions: appUserActions,
   afterInteractions,
 });

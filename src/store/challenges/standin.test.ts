@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  appClients,
-  startStandIn,
-  type AppClients,
-  type RunningStandIn,
-} from '../../../devserver/testing/clients';
+import { appClients, startStandIn, type RunningStandIn } from '../../../devserver/testing/clients';
 import { DEV_DEFAULTS } from '../../config/devDefaults';
 import { createFakeNavigator } from '../../platform/navigation/fake';
 import { createMemoryStorage } from '../../platform/storage/fake';
@@ -12,12 +7,10 @@ import type { Transport } from '../../rest/api/Api';
 import type { RequestBody } from '../../rest/http/HttpProvider';
 import type { StatusRecord } from '../../rest/records/status';
 import { logger } from '../../services/logger/logger';
-import { appTypes } from '../app/types';
 import { createAppStore } from '../store';
+import { appActionsOver } from '../testing/appActions';
 import { challengeActionsWith } from '../testing/challengeDeps';
 import { FIXTURE_RUNS, fixtureMission } from '../testing/missionRuns';
-import type { AppThunk } from '../types';
-import { userTypes } from '../user/types';
 import type { ChallengeResults } from './initialState';
 import { getChallengeInPreview } from './selectors';
 
@@ -37,18 +30,6 @@ afterEach(async () => {
   await standIn.close();
 });
 
-/** The status sync as the app runs it: the slot list and the coins of the day's status. */
-function statusSync(clients: AppClients) {
-  return (): AppThunk<Promise<void>> => async (dispatch) => {
-    const status = (await clients.sync.syncCurrentStatus()) as StatusRecord;
-    dispatch({
-      type: appTypes.FETCH_STATUS_SUCCESS,
-      payload: { challenges: status.challenges ?? [], missionsUpdateTime: status.missionsUpdate },
-    });
-    dispatch({ type: userTypes.COINS_UPDATE, payload: { coins: status.coins } });
-  };
-}
-
 /** A new device's player with the app's store and mission actions; the bodies it posts are kept. */
 async function player() {
   devices += 1;
@@ -65,20 +46,27 @@ async function player() {
     delete: (...args) => clients.http.delete(...args),
     cache: (...args) => clients.http.cache(...args),
   };
+  // The app's daily status sync over the player's own status client.
+  const { actions: statusActions } = appActionsOver(
+    () => {
+      throw new Error('Only the status is asked for');
+    },
+    { syncManager: clients.sync },
+  );
   const deps = challengeActionsWith(transport, {
     config: {
       HOST: standIn.base,
       CMS_CLIENT_SECRET: DEV_DEFAULTS.TAVRIN_CMS_CLIENT_SECRET,
       LEADERBOARD: { HOST: `${standIn.base}/leaderboard` },
     },
-    sync: statusSync(clients),
+    sync: statusActions.sync,
   });
   const { store } = createAppStore({
     storage: createMemoryStorage(),
     dev: false,
     middleware: { analytics: null },
   });
-  await store.dispatch(statusSync(clients)());
+  await store.dispatch(statusActions.sync({ forced: true }));
   const balance = async () => ((await clients.sync.syncCurrentStatus()) as StatusRecord).coins;
   const setCoins = (coins: number) =>
     standIn.server.inject({ method: 'PUT', url: `/test/players/${record.userid}/coins`, payload: { coins } });
