@@ -7,6 +7,7 @@ describe('servicesIndex', () => {
       [
         'AdManager',
         'alertApi',
+        'AccessCodeManager',
         'analyticsService',
         'appTabsManager',
         'featuresManager',
@@ -20,6 +21,7 @@ describe('servicesIndex', () => {
         'onNetworkRestored',
         'fakeHttp',
         'notificationManager',
+        'privacyPolicyManager',
         'share',
         'syncManager',
         'storage',

@@ -2,6 +2,7 @@
 // under fixed names. It holds no logic of its own; the modules named below create the services.
 export { AdManager } from './adManager/AdManager';
 export { alertApi } from './alertApi/alertApi';
+export { AccessCodeManager } from './accessCodeManager/AccessCodeManager';
 export { analyticsService } from './analyticsService/instance';
 export { appTabsManager } from './appTabsManager/AppTabsManager';
 export { featuresManager } from './featuresManager/FeatureManager';
@@ -15,6 +16,7 @@ export { isNetworkConnected } from '../rest/network/isNetworkConnected';
 export { onNetworkRestored } from '../rest/network/onNetworkRestored';
 export { fakeHttp } from '../rest/fakeHttp/fakeHttp';
 export { notificationManager } from './notificationManager/instance';
+export { privacyPolicyManager } from './privacyPolicyManager/PrivacyPolicyManager';
 export { share } from './share/share';
 export { syncManager } from '../rest/syncManager/instance';
 export { storage } from './storage/storage';

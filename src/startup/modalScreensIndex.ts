@@ -1,4 +1,7 @@
 import type { ScreenComponent } from '../platform/navigation';
+import { ModalAppUpdateRequest } from '../screens/modals/ModalAppUpdateRequest';
+import { PrivacyPolicy } from '../screens/modals/PrivacyPolicy';
+import { PromptDialog } from '../screens/modals/PromptDialog';
 import type { ModalScreenName } from './modalScreenNames';
 
 export { MODAL_SCREEN_NAMES, type ModalScreenName } from './modalScreenNames';
@@ -9,4 +12,8 @@ export { MODAL_SCREEN_NAMES, type ModalScreenName } from './modalScreenNames';
  * reached only through `modalScreens` (screenGroups.ts): never import it statically from
  * the start-up's script.
  */
-export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>> = {};
+export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>> = {
+  ModalAppUpdateRequest,
+  PromptDialog,
+  PrivacyPolicy,
+};

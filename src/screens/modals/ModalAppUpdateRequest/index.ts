@@ -1,0 +1,1 @@
+export { ModalAppUpdateRequest, type ModalAppUpdateRequestProps } from './ModalAppUpdateRequest';

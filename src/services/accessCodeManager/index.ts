@@ -1,0 +1,7 @@
+export {
+  AccessCodeManager,
+  ACCESS_CODE_KEY,
+  createAccessCodeManager,
+  type AccessCodes,
+  type AccessCodeSettings,
+} from './AccessCodeManager';
