@@ -4,6 +4,8 @@ import { record, text } from '../standin/schemas';
 
 const PACK = /^(?:org\.orvanta\.tavrin|com\.marbelt\.zaveltrum)\.coins\.(\d+)$/;
 const PACK_SIZES = new Set([500, 2000, 5000, 10000, 50000, 100000]);
+/** The `code` of the refusal of a purchase that was credited before. */
+const ALREADY_CLAIMED = 'already_claimed';
 
 /** The receipt as the purchase layer gives it: Android {data, signature}, iOS the receipt text. */
 type Receipt = string | { data: string; signature: string };
@@ -74,8 +76,11 @@ export async function iapRoutes(app: FastifyInstance, options: StandInOptions): 
       const { coins, identity } = purchaseOf(request.body.receipt);
       if (coins === undefined) return badRequest(reply, 'The receipt names no coin pack');
       if (identity === undefined) return badRequest(reply, 'The receipt names no transaction');
+      // A purchase credited before says so in `code`: the app may then consume it safely.
       if (state.claimedReceipts.has(identity))
-        return badRequest(reply, 'This purchase was already claimed', 409);
+        return reply
+          .code(409)
+          .send({ success: false, error: 'This purchase was already claimed', code: ALREADY_CLAIMED });
       state.claimedReceipts.add(identity);
       player.coins += coins;
       return { success: true, coins: player.coins };

@@ -42,6 +42,19 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     loadStorage: () => import('../services/storage/storage'),
     loadFs: () => import('../services/fs/fs'),
     loadStore: () => import('../store'),
+    // Stores the built-in text table and starts the translation service, as the start-up does.
+    loadTexts: async () => {
+      const [{ TRANSLATIONS }, { storage }, { TS }] = await Promise.all([
+        import('../config/translations/translations'),
+        import('../services/storage/storage'),
+        import('../services/translations/TS'),
+      ]);
+      await storage.set('translations', TRANSLATIONS);
+      await TS.init();
+    },
+    // The purchase actions, and the stand-in purchase store with its test controls.
+    loadPurchases: () => import('../store/purchases'),
+    loadPurchaseStore: () => import('../platform/purchases'),
     loadFileStore: () => import('../platform/files'),
     // Push and analytics: the services, the browser layers' test controls and records, and the
     // start-up step that starts them.

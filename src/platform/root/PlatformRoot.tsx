@@ -5,6 +5,7 @@ import { AlertHost } from '../alerts/AlertHost';
 import { PhotoCropHost } from '../photos/PhotoCropHost';
 import { device, getFrameLayout } from '../device/device';
 import type { FrameLayout } from '../device/frame';
+import { PurchaseSheetHost } from '../purchases/PurchaseSheet';
 import type { PlatformRootProps } from './types';
 
 interface State {
@@ -13,8 +14,9 @@ interface State {
 
 /**
  * The app's drawing area: the whole browser window on a phone-sized window, a centred
- * phone-sized frame in a wide one (turned while landscape is locked), with the ad layer and,
- * above it, the alert layer over the content inside it.
+ * phone-sized frame in a wide one (turned while landscape is locked), with the photo crop window,
+ * the purchase store's sheet, the ad layer and, above them, the alert layer over the content
+ * inside it.
  */
 export class PlatformRoot extends Component<PlatformRootProps, State> {
   override state: State = { layout: getFrameLayout() };
@@ -41,6 +43,7 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
         <View testID="platform-frame" style={frameStyle}>
           {this.props.children}
           <PhotoCropHost />
+          <PurchaseSheetHost />
           <AdHost />
           <AlertHost />
         </View>

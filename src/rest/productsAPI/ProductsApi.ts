@@ -34,6 +34,12 @@ export function coinPacks(platform: PlatformProfile | string): CoinPack[] {
   return PACKS.map((pack) => ({ id: `${prefix}${pack.coins}`, image: pack.icon }));
 }
 
+/**
+ * The `code` of the refusal of a claim whose purchase was credited before (to this player or
+ * another): the purchase needs no further claim.
+ */
+export const ALREADY_CLAIMED = 'already_claimed';
+
 export interface ProductsApiOptions extends ApiOptions {
   /** The running platform; read at each call. */
   platform: () => PlatformProfile | string;
