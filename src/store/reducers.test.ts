@@ -4,10 +4,10 @@ import { createFakeLogger } from '../services/logger/fake';
 import { createStorage } from '../services/storage/storage';
 import { appInitialState } from './app/initialState';
 import { appReducer } from './app/reducer';
-import { createCrewActions } from './crew/actions';
+import { crewActions } from './crew/actions';
 import { crewInitialState } from './crew/initialState';
 import { crewReducer } from './crew/reducer';
-import { createLeaderboardActions } from './leaderboard/actions';
+import { leaderboardActions } from './leaderboard/actions';
 import { leaderboardInitialState } from './leaderboard/initialState';
 import { leaderboardReducer } from './leaderboard/reducer';
 import { appActionsOver } from './testing/appActions';
@@ -35,7 +35,7 @@ describe('state-update rules', () => {
   });
 
   it('leaderboard: a tab switch empties the list, a reset goes back to the first page', () => {
-    const { switchLeaderboardTab, resetPagination } = createLeaderboardActions();
+    const { switchLeaderboardTab, resetPagination } = leaderboardActions;
     const shown = {
       ...leaderboardInitialState,
       users: [{ _id: 'u1', rank: 1 }],
@@ -47,7 +47,7 @@ describe('state-update rules', () => {
   });
 
   it('crew: removing a crew takes it out of the list and clears the player’s crew', () => {
-    const { removeCrew } = createCrewActions();
+    const { removeCrew } = crewActions;
     const state = {
       ...crewInitialState,
       crews: [{ _id: 'c1' }, { _id: 'c2' }, { _id: 'c3' }],

@@ -4,7 +4,7 @@ import { queryString, withoutAbsent } from '../api/query';
 import { narrow, type Answer } from '../records/check';
 import { RANKING, type Ranking } from '../records/leaderboard';
 
-export interface LeaderboardSearch {
+export type LeaderboardSearch = {
   game?: string;
   start?: number;
   count?: number;
@@ -12,7 +12,7 @@ export interface LeaderboardSearch {
   name?: string;
   ids?: string[];
   mode?: string;
-}
+};
 
 export interface LeaderboardRequestOptions {
   ignoreNetworkCallback?: boolean;

@@ -1,1 +1,2 @@
 export * from './User';
+export { CrewModel, createCrewModel, type CrewWithPlayers, type EmptyCrew } from './CrewModel';

@@ -6,7 +6,6 @@ import {
   type FakeStoreEvent,
 } from '../../platform/purchases/fake';
 import type { OwnedKeeper } from '../../platform/purchases/simulatedStore';
-import type { MainServerConfig } from '../../rest/api/apiConfig';
 import { networkFailure } from '../../rest/http/HttpProvider';
 import { ALREADY_CLAIMED, ProductsApi } from '../../rest/productsAPI/ProductsApi';
 import { recordingTransport, type RecordedCall } from '../../rest/testing/recorder';
@@ -15,12 +14,7 @@ import { createFakeLogger } from '../../services/logger/fake';
 import { createPurchasesActions } from '../purchases/actions';
 import { createInAppPurchases } from '../purchases/InAppPurchases';
 import type { AppThunk } from '../types';
-
-export const CONFIG: MainServerConfig = {
-  HOST: 'http://main.test',
-  CMS_CLIENT_SECRET: 's'.repeat(40),
-  LEADERBOARD: { HOST: 'http://board.test' },
-};
+import { TEST_CONFIG } from './config';
 
 /** The store's events and the server's credits, in the order they happened. */
 export type Timeline = (FakeStoreEvent | { op: 'credit'; purchaseId: string })[];
@@ -106,7 +100,7 @@ export function purchasesApp(options: PurchasesAppOptions = {}) {
       },
   };
   const actions = createPurchasesActions({
-    productsApi: new ProductsApi(server.transport, CONFIG, { platform: () => platform }),
+    productsApi: new ProductsApi(server.transport, TEST_CONFIG, { platform: () => platform }),
     inAppPurchases: createInAppPurchases(store),
     alertApi,
     translate: (key) => `text of ${key}`,
