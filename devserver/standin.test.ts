@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEV_DEFAULTS } from '../src/config/devDefaults';
 import { deviceLoginSignature } from '../src/rest/authAPI/signature';
 import { isRawAnswer } from '../src/rest/http/HttpProvider';
+import { ALREADY_CLAIMED } from '../src/rest/productsAPI/ProductsApi';
 import { logger } from '../src/services/logger/logger';
 import { parseMultipart } from './standin/multipart';
 import {
@@ -518,11 +519,15 @@ describe('notifications, purchases and outside accounts', () => {
       expect(await failure(player.products.validateCoinsPurchase(again))).toEqual({
         success: false,
         error: 'This purchase was already claimed',
+        code: ALREADY_CLAIMED,
       });
     }
     // Nor does another player get the same purchase.
     const other = await signedIn();
-    expect(await failure(other.products.validateCoinsPurchase(receipt))).toMatchObject({ success: false });
+    expect(await failure(other.products.validateCoinsPurchase(receipt))).toMatchObject({
+      success: false,
+      code: ALREADY_CLAIMED,
+    });
     expect((await statusOf(player)).coins).toBe(before + coins);
   });
 

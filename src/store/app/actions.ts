@@ -21,6 +21,7 @@ import { storage as appStorage, type Storage } from '../../services/storage/stor
 import type { TranslationsService } from '../../services/translations/TranslationsService';
 import { TS } from '../../services/translations/TS';
 import { getDateFromMongoId } from '../../services/utils/utils';
+import { crewActions } from '../crew/actions';
 import type { AppThunk } from '../types';
 import { userActions as appUserActions, type UserActions } from '../user/actions';
 import type { StoredNotification } from '../user/initialState';
@@ -303,6 +304,5 @@ export const appActions: AppActions = createAppActions({
   translations: TS,
   userActions: appUserActions,
   setAlternativeHost: appHostSwitch,
-  // The crews list's first page (`getCrews` of the crew actions) joins the day's reset here.
-  reloadCrews: undefined,
+  reloadCrews: () => crewActions.getCrews(),
 });

@@ -3,7 +3,7 @@ import { CrewApi } from '../../rest/crewAPI/CrewApi';
 import { networkFailure } from '../../rest/http/HttpProvider';
 import { formEntries, recordingTransport, type RecordedCall } from '../../rest/testing/recorder';
 import { createFakeLogger } from '../../services/logger/fake';
-import { TEST_CONFIG as CONFIG } from '../test/config';
+import { TEST_CONFIG as CONFIG } from '../testing/userActions';
 import { recordingDispatch } from '../testing/dispatch';
 import { appTypes } from '../app/types';
 import type { Action } from '../types';

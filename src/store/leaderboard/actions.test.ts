@@ -5,7 +5,7 @@ import { recordingTransport, type RecordedCall } from '../../rest/testing/record
 import { logger as appLogger } from '../../services/logger/logger';
 import { createFakeLogger } from '../../services/logger/fake';
 import { User } from '../models/User';
-import { TEST_CONFIG } from '../test/config';
+import { TEST_CONFIG } from '../testing/userActions';
 import { recordingDispatch } from '../testing/dispatch';
 import type { AppThunk } from '../types';
 import { createLeaderboardActions } from './actions';

@@ -7,19 +7,16 @@ import { outcomeOf } from '../../rest/outcome/outcome';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
 import type { User } from '../models/User';
 import type { AppThunk } from '../types';
+import { userActions as appUserActions, type UserActions } from '../user/actions';
 import type { LeaderboardTab } from './initialState';
 import { leaderboardTypes, type LeaderboardAction } from './types';
-
-/** The player's weekly and all-time ranks, refreshed with every leaderboard fetch. */
-export type RankUpdate = {
-  updateRank(player: { userId: string | undefined; gameId: string | undefined }): AppThunk<unknown>;
-};
 
 /** What the leaderboard actions work with. */
 export type LeaderboardActionsDeps = {
   leaderboardApi: LeaderboardApi;
   logger: Logger;
-  userActions: RankUpdate;
+  /** The player's weekly and all-time ranks, refreshed with a fetch for a player. */
+  userActions: Pick<UserActions, 'updateRank'>;
 };
 
 /** The first ranking page, asked for when no query is given. */
@@ -72,5 +69,5 @@ export type LeaderboardActions = ReturnType<typeof createLeaderboardActions>;
 export const leaderboardActions: LeaderboardActions = createLeaderboardActions({
   leaderboardApi: leaderboardAPI,
   logger: appLogger,
-  userActions: { updateRank: () => async () => undefined },
+  userActions: appUserActions,
 });

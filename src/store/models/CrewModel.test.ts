@@ -5,7 +5,7 @@ import { recordingTransport, type RecordedCall } from '../../rest/testing/record
 import { UserApi } from '../../rest/userAPI/UserApi';
 import { logger as appLogger } from '../../services/logger/logger';
 import { createFakeLogger } from '../../services/logger/fake';
-import { TEST_CONFIG } from '../test/config';
+import { TEST_CONFIG } from '../testing/userActions';
 import { createCrewModel } from './CrewModel';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { standInCatalogue } from '../../platform/purchases/catalogue';
 import { createFakePurchaseStore } from '../../platform/purchases/fake';
 import { coinPacks } from '../../rest/productsAPI/ProductsApi';
 import { recordingDispatch } from '../testing/dispatch';
-import { claimServer, purchasesApp, type Timeline } from '../test/purchases';
+import { claimServer, purchasesApp, type Timeline } from '../testing/purchases';
 import type { InAppProduct } from './initialState';
 import { purchasesTypes } from './types';
 

@@ -4,6 +4,7 @@ import { productsAPI } from '../../rest/productsAPI/instance';
 import { alertApi as appAlertApi, type AlertApi } from '../../services/alertApi/alertApi';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
 import { TS } from '../../services/translations/TS';
+import { appActions as appAppActions, type AppActions } from '../app/actions';
 import type { AppDispatch, AppThunk } from '../types';
 import {
   InAppPurchases as appInAppPurchases,
@@ -14,16 +15,14 @@ import type { InAppProduct } from './initialState';
 import { purchaseAnalyticsId } from './productIds';
 import { purchasesTypes } from './types';
 
-/** The forced daily status sync, which brings the coin balance after a claim. */
-export type StatusSync = { sync(forced: boolean): AppThunk<Promise<unknown>> };
-
 /** What the purchase actions work with. */
 export type PurchasesActionsDeps = {
   productsApi: ProductsApi;
   inAppPurchases: InAppPurchasesService;
   alertApi: AlertApi;
   translate: (key: string) => string;
-  statusSync: StatusSync;
+  /** The forced daily status sync, which brings the coin balance after a claim. */
+  appActions: Pick<AppActions, 'sync'>;
   logger: Logger;
 };
 
@@ -40,7 +39,7 @@ export function createPurchasesActions({
   inAppPurchases,
   alertApi,
   translate,
-  statusSync,
+  appActions,
   logger,
 }: PurchasesActionsDeps) {
   let purchaseRunning = false;
@@ -64,7 +63,7 @@ export function createPurchasesActions({
 
   /** After a claim: the new coin balance comes with a forced status sync. */
   const claimed = (dispatch: AppDispatch, answer: unknown) => {
-    void Promise.resolve(dispatch(statusSync.sync(true))).catch((error: unknown) =>
+    void Promise.resolve(dispatch(appActions.sync({ forced: true }))).catch((error: unknown) =>
       logger.failure('[ IAP ] Status sync after a claim failed:', error),
     );
     logger.log('[ IAP ] Successfully validated transaction ', answer);
@@ -192,6 +191,6 @@ export const purchasesActions: PurchasesActions = createPurchasesActions({
   inAppPurchases: appInAppPurchases,
   alertApi: appAlertApi,
   translate: (key) => TS.translate(key),
-  statusSync: { sync: () => async () => undefined },
+  appActions: appAppActions,
   logger: appLogger,
 });

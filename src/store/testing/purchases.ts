@@ -14,7 +14,7 @@ import { createFakeLogger } from '../../services/logger/fake';
 import { createPurchasesActions } from '../purchases/actions';
 import { createInAppPurchases } from '../purchases/InAppPurchases';
 import type { AppThunk } from '../types';
-import { TEST_CONFIG } from './config';
+import { TEST_CONFIG } from './userActions';
 
 /** The store's events and the server's credits, in the order they happened. */
 export type Timeline = (FakeStoreEvent | { op: 'credit'; purchaseId: string })[];
@@ -92,9 +92,9 @@ export function purchasesApp(options: PurchasesAppOptions = {}) {
   const logger = createFakeLogger();
   const alertApi = { warning: vi.fn<AlertApi['warning']>(), yesNo: vi.fn<AlertApi['yesNo']>() };
   const syncs: boolean[] = [];
-  const statusSync = {
+  const appActions = {
     sync:
-      (forced: boolean): AppThunk =>
+      ({ forced = false } = {}): AppThunk =>
       async () => {
         syncs.push(forced);
       },
@@ -104,7 +104,7 @@ export function purchasesApp(options: PurchasesAppOptions = {}) {
     inAppPurchases: createInAppPurchases(store),
     alertApi,
     translate: (key) => `text of ${key}`,
-    statusSync,
+    appActions,
     logger,
   });
   return { actions, store, server, logger, alertApi, syncs, platform };
