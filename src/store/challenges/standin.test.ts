@@ -208,24 +208,55 @@ describe('the mission road against the stand-in', () => {
     expect(await me.balance()).toBe(5);
   });
 
-  it('keeps the run after a failed validation and validates it on a second try', async () => {
+  it('keeps the run after a failed validation; the next mission starts clean and validates as its own kind', async () => {
     const me = await player();
-    const mission = await me.bringIntoSlot('Launch Checklist');
-    await me.store.dispatch(
-      me.actions.startChallenge({ challenge: mission, router: createFakeNavigator(), cost: {} }),
+    const { store, actions } = me;
+    const quiz = await me.bringIntoSlot('Orbital Mechanics Quiz');
+    await store.dispatch(
+      actions.startChallenge({ challenge: quiz, router: createFakeNavigator(), cost: {} }),
     );
+    store.dispatch(actions.decrementQuizAttemptsNumber());
+    store.dispatch(actions.addQuestionAnswer('question-0', 2, 900));
+    store.dispatch(actions.loadMiniGameNotRequired('mini-game-0'));
     await standIn.server.inject({ method: 'POST', url: '/test/missions/fail', payload: { times: 1 } });
-    const run = me.store.getState().challenges.active;
-    const options = {
-      challenge: run.challenge!,
-      validation: run.validation,
-      navigator: createFakeNavigator(),
-      currentUser: null,
-    };
-    await expect(me.store.dispatch(me.actions.validateChallenge(options))).resolves.toBe(false);
-    expect(me.store.getState().challenges.active).toBe(run);
-    await expect(me.store.dispatch(me.actions.validateChallenge(options))).resolves.toBe(true);
-    expect(resultsOf(options.navigator).passProps.results.state).toBe('success');
+    const failed = store.getState().challenges.active;
+    const navigator = createFakeNavigator('player');
+    await expect(
+      store.dispatch(
+        actions.validateChallenge({
+          challenge: quiz,
+          validation: failed.validation,
+          navigator,
+          currentUser: null,
+        }),
+      ),
+    ).resolves.toBe(false);
+    expect(store.getState().challenges.active).toBe(failed);
+    expect(navigator.calls).toEqual([]);
+
+    // The player leaves the run and plays another mission: nothing of the first run is left.
+    const checklist = await me.bringIntoSlot('Launch Checklist');
+    await expect(
+      store.dispatch(actions.startChallenge({ challenge: checklist, router: navigator, cost: {} })),
+    ).resolves.toBe(true);
+    expect(store.getState().challenges.active).toMatchObject({
+      activeScreen: 0,
+      validation: null,
+      meta: { questions: null, currentQuestion: null, gameAssets: { for: null, load: false } },
+    });
+    const run = store.getState().challenges.active;
+    await expect(
+      store.dispatch(
+        actions.validateChallenge({
+          challenge: checklist,
+          validation: run.validation,
+          navigator,
+          currentUser: null,
+        }),
+      ),
+    ).resolves.toBe(true);
+    expect(me.posted.at(-1)?.body).toEqual({ dummyprovider: { probability: 1 } });
+    expect(resultsOf(navigator).passProps.results.state).toBe('success');
   });
 
   it.each(FIXTURE_RUNS.map((run) => [run.kind, run] as const))(
