@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { DEV_PORTS } from './src/config/devDefaults.ts';
 import { missingReleaseSettings } from './src/config/releaseSettings.ts';
 import { appPackage, gameHost } from './scripts/appBuildPlugins.ts';
 
@@ -63,6 +64,14 @@ export default defineConfig(({ mode }) => ({
   resolve: sharedResolve,
   envPrefix,
   define: defines(mode),
+  // The development server stands where the served app does, and hands the video host's player
+  // pages to the stand-in as the app's own server does, so they are of the app's origin.
+  server: {
+    host: '127.0.0.1',
+    port: DEV_PORTS.app,
+    strictPort: true,
+    proxy: { '/web/orvanta/player/': `http://127.0.0.1:${DEV_PORTS.api}` },
+  },
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },

@@ -23,7 +23,7 @@ try {
   console.log(`Stand-in servers: http://${LOOPBACK}:${apiPort}`);
 
   if (appDir) {
-    const app = await createAppServer(appDir);
+    const app = await createAppServer(appDir, { forwardTo: `http://${LOOPBACK}:${apiPort}` });
     servers.push(app);
     await listenOnLoopback(app, appPort, APP_PORT_ROLE);
     const games = await createGameServer(appDir);

@@ -6,6 +6,10 @@ import { resolve } from 'node:path';
 import { apiRoutes } from './routes/api';
 import { pageRoutes } from './routes/pages';
 import { fileRoutes } from './routes/files';
+import { VIDEO_PLAYER_PREFIX, videoPlayerRoutes } from './routes/videoPlayer';
+import { forwardPaths } from './forward';
+
+const APP_ORIGIN_MARK = '{{appOrigin}}';
 
 /** The stand-ins never listen beyond the loopback address. */
 export const LOOPBACK = '127.0.0.1';
@@ -37,19 +41,47 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
   app.get('/health', async () => ({ ok: true }));
+  // Fixture texts name the app's own address as "{{appOrigin}}": the video host's pages, which
+  // the app's server forwards here. An answer carries the origin of the app page that asked.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (typeof payload !== 'string' || !type.includes('json') || !payload.includes(APP_ORIGIN_MARK)) {
+      return payload;
+    }
+    const asking = request.headers.origin;
+    const origin =
+      typeof asking === 'string' && options.appOrigins.includes(asking) ? asking : options.appOrigins[0];
+    return payload.split(APP_ORIGIN_MARK).join(origin ?? '');
+  });
   await app.register(pageRoutes);
   await app.register(fileRoutes);
+  await app.register(videoPlayerRoutes);
   await app.register(apiRoutes, { testRoutes: options.testRoutes === true });
   return app;
 }
 
+/** Paths of the app's own origin that the app server hands to the stand-ins: the video host's player pages. */
+export const FORWARDED_PREFIXES = [VIDEO_PLAYER_PREFIX];
+
+export interface AppServerOptions {
+  /**
+   * The stand-ins' origin: the paths of `FORWARDED_PREFIXES` are forwarded there, so the video
+   * host's pages are of the app's own origin, as a web view needs to give them its scripts.
+   */
+  forwardTo?: string;
+}
+
 /** Serves a built bundle of the app, with index.html for every unknown path. */
-export async function createAppServer(appDir: string): Promise<FastifyInstance> {
+export async function createAppServer(
+  appDir: string,
+  options: AppServerOptions = {},
+): Promise<FastifyInstance> {
   const root = resolve(appDir);
   if (!existsSync(resolve(root, 'index.html'))) {
     throw new Error(`No built app in ${root}: run the build first.`);
   }
   const app = Fastify({ logger: false });
+  if (options.forwardTo) forwardPaths(app, FORWARDED_PREFIXES, options.forwardTo);
   await app.register(fastifyStatic, { root, wildcard: false });
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   return app;

@@ -25,8 +25,13 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(options: { testRoutes?: boolean } = {}): Promise<RunningStandIn> {
-  const server = await createApiServer({ appOrigins: [], testRoutes: options.testRoutes });
+export async function startStandIn(
+  options: { testRoutes?: boolean; appOrigins?: string[] } = {},
+): Promise<RunningStandIn> {
+  const server = await createApiServer({
+    appOrigins: options.appOrigins ?? [],
+    testRoutes: options.testRoutes,
+  });
   await server.listen({ host: LOOPBACK, port: 0 });
   const base = `http://${LOOPBACK}:${(server.server.address() as AddressInfo).port}`;
   return { server, base, close: () => server.close() };

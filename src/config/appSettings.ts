@@ -38,6 +38,8 @@ export const APP_SETTINGS = deepFreeze({
   BETA_ACCESS_CODES: {} as Record<string, string>,
   PRIVACY_POLICY_URL: setting('TAVRIN_PRIVACY_POLICY_URL'),
   FORGOT_PASSWORD_URL: setting('TAVRIN_FORGOT_PASSWORD_URL'),
+  /** The video host's embeddable player page of a default asset ("assetId" in its query). */
+  VIDEO_PLAYER_URL: setting('TAVRIN_VIDEO_PLAYER_URL'),
   ADS: {
     ADMOB_ANDROID_ADS_UNIT_ID: setting('TAVRIN_ADMOB_ANDROID_ADS_UNIT_ID'),
     ADMOB_IOS_ADS_UNIT_ID: setting('TAVRIN_ADMOB_IOS_ADS_UNIT_ID'),

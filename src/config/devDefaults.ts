@@ -36,6 +36,9 @@ export const DEV_DEFAULTS = {
   TAVRIN_GAME_ORIGIN: `http://127.0.0.1:${DEV_PORTS.games}`,
   TAVRIN_APP_ORIGIN: DEV_APP_ORIGIN,
   TAVRIN_MINIGAME_DISTRIBUTION_URL: `${api}/games/`,
+  // The video host's player page of one asset. The app's own server forwards the host's paths to
+  // the stand-in, so the page is of the app's origin and takes the player bridge's script.
+  TAVRIN_VIDEO_PLAYER_URL: `${DEV_APP_ORIGIN}/web/orvanta/player/embed/vod?assetId=intro`,
   TAVRIN_APP_VERSION: '1.0.0',
   TAVRIN_APP_BUILD: '1',
   TAVRIN_DEVICE_MODEL: '',
