@@ -94,8 +94,8 @@ describe('WebView', () => {
     page.send('from a page the frame went to', { origin: 'https://elsewhere.test' });
     page.send('again from there', { origin: 'https://elsewhere.test' });
     expect(onMessage.mock.calls).toEqual([
-      [{ data: '{"initialized":true}', origin: 'https://pages.test' }],
-      [{ data: '{"continueLater":true}', origin: 'https://pages.test' }],
+      [{ data: '{"initialized":true}', origin: 'https://pages.test', url: null }],
+      [{ data: '{"continueLater":true}', origin: 'https://pages.test', url: null }],
     ]);
     expect(warning.mock.calls).toEqual([
       ['Web view: messages of another origin are ignored', 'https://elsewhere.test'],
@@ -105,17 +105,30 @@ describe('WebView', () => {
     expect(page.received).toEqual([{ data: '{"setup":true}', targetOrigin: 'https://pages.test' }]);
   });
 
-  it('runs no script in a page of another origin and says so', async () => {
-    const { ref } = webView({ injectedJavaScript: 'window.injected = true;' });
+  it('runs no script in a page of another origin and says so once per source', async () => {
+    const { ref, rerender } = webView({ injectedJavaScript: 'window.injected = true;' });
     await vi.waitFor(() => screen.getByTestId('web.frame'));
     const page = pages.page('web');
     await page.finishLoad();
     expect(ref.current?.injectJavaScript('window.later = true;')).toBe(false);
-    expect(warning).toHaveBeenCalledWith(
-      'Web view: no script runs in a page of another origin',
-      'https://pages.test',
+    // A script replaced after the load, as the video player bridge does, and a later load.
+    rerender({ injectedJavaScript: 'window.injected = "again";' });
+    await page.finishLoad();
+    expect(warning.mock.calls).toEqual([
+      ['Web view: no script runs in a page of another origin', 'https://pages.test'],
+    ]);
+    expect((page.window as unknown as { injected?: unknown }).injected).toBeUndefined();
+
+    rerender({ source: { uri: 'https://other.test/page.html' } });
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('web.frame').getAttribute('src')).toContain('other.test'),
     );
-    expect((page.window as unknown as { injected?: boolean }).injected).toBeUndefined();
+    await pages.page('web').finishLoad();
+    expect(warning).toHaveBeenLastCalledWith(
+      'Web view: no script runs in a page of another origin',
+      'https://other.test',
+    );
+    expect(warning).toHaveBeenCalledTimes(2);
   });
 
   it('reports an unreachable server as an error, then the end of the load', async () => {
@@ -169,6 +182,14 @@ describe('WebView', () => {
     inPage.eval('window.ReactNativeWebView.postMessage("player/event/READY")');
     expect(posted).toHaveBeenCalledWith('player/event/READY', APP);
     expect(onMessage).not.toHaveBeenCalled();
+
+    // A message of a page of the app's origin names the page the frame shows.
+    page.send('{"type":"player/event/READY"}');
+    expect(onMessage).toHaveBeenCalledWith({
+      data: '{"type":"player/event/READY"}',
+      origin: APP,
+      url: page.window.location.href,
+    });
   });
 
   it('loads a local page through the local page server, and fails without one', async () => {
@@ -188,6 +209,7 @@ describe('WebView', () => {
     expect(first.onMessage).toHaveBeenCalledWith({
       data: '{"initialized":true}',
       origin: 'http://127.0.0.1:4320',
+      url: null,
     });
   });
 
@@ -205,7 +227,11 @@ describe('WebView', () => {
     const next = pages.page('web');
     await next.finishLoad();
     next.send('from the new page');
-    expect(onMessage).toHaveBeenCalledWith({ data: 'from the new page', origin: 'https://pages.test' });
+    expect(onMessage).toHaveBeenCalledWith({
+      data: 'from the new page',
+      origin: 'https://pages.test',
+      url: null,
+    });
   });
 
   it('turns scrolling off and lets media start without a tap where asked', async () => {

@@ -53,6 +53,8 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
   private loads = 0;
   private probe: Promise<boolean> | undefined;
   private readonly refusedOrigins = new Set<string>();
+  /** A page of another origin was refused a script: said once per source. */
+  private scriptRefused = false;
 
   override componentDidMount(): void {
     window.addEventListener('message', this.onWindowMessage);
@@ -87,7 +89,7 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
     if (!this.state.shown || this.state.loading) return false;
     const page = this.ownOriginPage();
     if (!page) {
-      logger.warning('Web view: no script runs in a page of another origin', this.state.shown.origin);
+      this.refuseScript();
       return false;
     }
     return this.run(page, script);
@@ -100,6 +102,7 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
     this.loads = 0;
     this.probe = undefined;
     this.refusedOrigins.clear();
+    this.scriptRefused = false;
     const address = classifyAddress(uri);
     let url: string;
     if (address.kind === 'invalid') {
@@ -154,7 +157,7 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
       this.run(page, bridgeScript(window.location.origin));
       if (this.props.injectedJavaScript) this.run(page, this.props.injectedJavaScript);
     } else if (this.props.injectedJavaScript) {
-      logger.warning('Web view: no script runs in a page of another origin', shown.origin);
+      this.refuseScript();
     }
     const url = page ? page.location.href : first ? shown.url : null;
     if (this.state.loading) this.setState({ loading: false });
@@ -186,7 +189,13 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
   private runInjected(script: string): void {
     const page = this.ownOriginPage();
     if (page) this.run(page, script);
-    else logger.warning('Web view: no script runs in a page of another origin', this.state.shown?.origin);
+    else this.refuseScript();
+  }
+
+  private refuseScript(): void {
+    if (this.scriptRefused) return;
+    this.scriptRefused = true;
+    logger.warning('Web view: no script runs in a page of another origin', this.state.shown?.origin);
   }
 
   private readonly onWindowMessage = (event: MessageEvent): void => {
@@ -202,7 +211,8 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
     }
     const data = messageText(event.data);
     if (data === undefined) return;
-    this.callback('onMessage', () => this.props.onMessage?.({ data, origin: event.origin }));
+    const url = this.ownOriginPage()?.location.href ?? null;
+    this.callback('onMessage', () => this.props.onMessage?.({ data, origin: event.origin, url }));
   };
 
   private callback(name: string, run: () => void): void {

@@ -17,6 +17,12 @@ export interface WebViewMessageEvent {
   data: string;
   /** The origin of the page that sent it: always the origin of the shown source. */
   origin: string;
+  /**
+   * The address of the page that the frame shows as the message arrives: read from a page of the
+   * app's own origin (so its owner can tell the page it loaded from one the frame went to), null
+   * for a page of another origin.
+   */
+  url: string | null;
 }
 
 export interface WebViewLoadEvent {
@@ -77,8 +83,8 @@ export interface WebViewProps {
   /**
    * A script run in the page when each load of it has ended, and again, the new one, when it is
    * changed after that. Only a page of the app's own origin gets it; for another origin one log
-   * line tells that no script ran. (A phone's web view runs it as the page loads; here the page's
-   * own scripts have run first.)
+   * line per shown source tells that no script ran. (A phone's web view runs it as the page
+   * loads; here the page's own scripts have run first.)
    */
   injectedJavaScript?: string;
   onMessage?: (event: WebViewMessageEvent) => void;
