@@ -6,6 +6,7 @@ export { ChallengeHeader } from './ChallengeHeader/ChallengeHeader';
 export { CircularGradientProgress } from './CircularGradientProgress/CircularGradientProgress';
 export { ContentSpacing } from './ContentSpacing/ContentSpacing';
 export { Divider } from './Divider/Divider';
+export { DirirurOvoroz, type DirirurOvorozProps } from './DirirurOvoroz/DirirurOvoroz';
 export { DividerWithText } from './DividerWithText/DividerWithText';
 export { HeadingWithLabel } from './HeadingWithLabel/HeadingWithLabel';
 export { Input } from './Input/Input';

@@ -30,7 +30,7 @@ import { setAlternativeHost as appHostSwitch } from './alternativeHost';
 import type { ContentRecord } from './initialState';
 import { leaderboardPeriod } from './leaderboardPeriod';
 import { launchTabApp } from './tabApp';
-import { appTypes, type AppAction } from './types';
+import { appTypes, type AppAction, type WatchedVideoConfig } from './types';
 
 /** Storage key of the onboarding flag. */
 export const ONBOARDING_COMPLETED_KEY = 'onboardingCompleted';
@@ -274,6 +274,12 @@ export function createAppActions(deps: AppActionsDeps) {
       dispatch({ type: appTypes.SET_APP_LANG, payload: { language } });
     };
 
+  /** How a video of a mission (or none) was watched; analytics reports it. */
+  const reportWatchedVideo = (challengeId: string | undefined, videoConfig: WatchedVideoConfig): AppAction => ({
+    type: appTypes.WATCHED_VIDEO,
+    payload: { challengeId, videoConfig },
+  });
+
   return {
     sync,
     fetchContent,
@@ -284,6 +290,7 @@ export function createAppActions(deps: AppActionsDeps) {
     setOnboardingCompleted,
     toggleSounds,
     changeLanguage,
+    reportWatchedVideo,
   };
 }
 

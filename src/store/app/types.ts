@@ -30,6 +30,19 @@ export const appTypes = {
 
 type T = typeof appTypes;
 
+/**
+ * How a video was watched, as the hosted video player reports it when it goes away: the times in
+ * milliseconds since the Unix epoch, the video's length and the point reached in seconds.
+ */
+export type WatchedVideoConfig = {
+  /** The host's asset id of the video. */
+  mediaId?: string;
+  startTime?: number;
+  finishTime: number;
+  exitIndex?: number;
+  videoLength?: number;
+};
+
 /** Every action of the app, content, settings and status vocabulary, with its payload. */
 export type AppAction =
   | PlainAction<T['FETCH_CONTENT']>
@@ -54,7 +67,7 @@ export type AppAction =
   | PayloadAction<T['APP_TAB_SWITCHED'], string>
   | PayloadAction<T['ARTICLE_OPENED'], ArticleRecord>
   | PlainAction<T['AD_OPENED']>
-  | PayloadAction<T['WATCHED_VIDEO'], { challengeId: string; videoConfig: Record<string, unknown> }>
+  | PayloadAction<T['WATCHED_VIDEO'], { challengeId?: string; videoConfig: WatchedVideoConfig }>
   | PayloadAction<T['DEVICE_ORIENTATION_CHANGED'], { orientation: Orientation }>
   | PlainAction<T['FEATURE_FLAGS_UPDATE']>
   | PayloadAction<T['SET_ONBOARDING_COMPLETED'], { completed: boolean }>;

@@ -1,0 +1,1 @@
+export { DirirurOvoroz, type DirirurOvorozProps } from './DirirurOvoroz';
