@@ -275,7 +275,10 @@ export function createAppActions(deps: AppActionsDeps) {
     };
 
   /** How a video of a mission (or none) was watched; analytics reports it. */
-  const reportWatchedVideo = (challengeId: string | undefined, videoConfig: WatchedVideoConfig): AppAction => ({
+  const reportWatchedVideo = (
+    challengeId: string | undefined,
+    videoConfig: WatchedVideoConfig,
+  ): AppAction => ({
     type: appTypes.WATCHED_VIDEO,
     payload: { challengeId, videoConfig },
   });

@@ -8,6 +8,7 @@ import { PhotosSection } from './sections/PhotosSection';
 import { WebViewSection } from './sections/WebViewSection';
 import { TextSection } from './sections/TextSection';
 import { TokensSection } from './sections/TokensSection';
+import { VideoSection } from './sections/VideoSection';
 import { WidgetsSection } from './sections/WidgetsSection';
 import { WindowSection } from './sections/WindowSection';
 
@@ -26,6 +27,7 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <WindowSection openAtStart={openWindow} />
         <PagerSection />
         <WebViewSection />
+        <VideoSection />
         <PhotosSection />
       </View>
     </ScrollView>

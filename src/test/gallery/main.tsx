@@ -1,23 +1,29 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { TRANSLATIONS } from '../../config/translations/translations';
 import { registerFonts } from '../../platform/fonts/fonts';
 import { PlatformRoot } from '../../platform/root';
+import { analyticsService } from '../../services/analyticsService/instance';
 import { storage } from '../../services/storage/storage';
+import { analyticsMiddleware } from '../../store/analyticsMiddleware';
 import { TS } from '../../services/translations/TS';
 import { Gallery } from './Gallery';
 
 // The kit gallery: a test-build page that draws the kit's members for a screenshot. Its store
-// holds only a sample player and records the presses the kit reports.
+// holds only a sample player and records the presses and the watched videos the kit reports;
+// the app's analytics middleware turns them into reports, sent when the page is hidden.
 const galleryState = { user: { currentUser: { name: 'Gallery Pilot', email: 'pilot@orvanta.test' } } };
 const presses: string[] = [];
+const videoReports: unknown[] = [];
 const store = createStore((state = galleryState, action: { type: string; payload?: unknown }) => {
   if (action.type === 'app/BUTTON_PRESS') presses.push(String(action.payload));
+  if (action.type === 'app/WATCHED_VIDEO') videoReports.push(action.payload);
   return state;
-});
+}, applyMiddleware(analyticsMiddleware));
 (window as unknown as { galleryPresses: string[] }).galleryPresses = presses;
+(window as unknown as { galleryVideoReports: unknown[] }).galleryVideoReports = videoReports;
 
 function GalleryApp() {
   const openWindow = new URLSearchParams(window.location.search).has('window');
@@ -32,6 +38,7 @@ function GalleryApp() {
 
 async function start() {
   registerFonts();
+  analyticsService.sendReportsInBackgroundState();
   // The texts are read from storage, as at the app's start.
   await storage.set('translations', TRANSLATIONS);
   await TS.init();
