@@ -38,9 +38,11 @@ const GATHERING_INDEXES = [
   'components/buttons',
   'components/elements',
   'components/widgets',
+  'components/templates',
   'components/buttons/members',
   'components/elements/members',
   'components/widgets/members',
+  'components/templates/members',
 ];
 
 const DENIED = {

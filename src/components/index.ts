@@ -1,14 +1,16 @@
 import { buttonsIndex } from './buttons';
 import { elementsIndex } from './elements';
+import { ListItemTemplates } from './templates';
 import { componentsIndex } from './widgets';
 
 export * from './buttons';
 export * from './elements';
 export * from './widgets';
+export { ListItemTemplates };
 
 /**
- * The whole kit by name: the elements, the widgets and the buttons (the row templates join
- * as `ListItemTemplates` when they land). Screens import the kit from here and the style
- * tokens from './styles'.
+ * The whole kit by name: the elements, the widgets, the buttons and the row templates as one
+ * table, `ListItemTemplates`. Screens import the kit from here and the style tokens from
+ * './styles'.
  */
-export const kitIndex = { ...elementsIndex, ...componentsIndex, ...buttonsIndex };
+export const kitIndex = { ...elementsIndex, ...componentsIndex, ...buttonsIndex, ListItemTemplates };

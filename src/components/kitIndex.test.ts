@@ -3,6 +3,7 @@ import { buttonsIndex } from './buttons';
 import { elementsIndex } from './elements';
 import { kitIndex } from './index';
 import { styleKit } from './styles';
+import { ListItemTemplates } from './templates';
 import { componentsIndex } from './widgets';
 
 // Every member must be a component by the time a screen reads the index: an import cycle
@@ -15,17 +16,24 @@ describe('kit indexes', () => {
     expect(Object.keys(index).sort()).toEqual([...names].sort());
   });
 
-  it('gives every element, widget and button by its own name, each defined', () => {
+  it('gives every element, widget and button by its own name, each defined, and the row templates as one table', () => {
     const expected = [
       ...Object.keys(elementsIndex),
       ...Object.keys(componentsIndex),
       ...Object.keys(buttonsIndex),
+      'ListItemTemplates',
     ];
     expect(Object.keys(kitIndex).sort()).toEqual(expected.sort());
     for (const [name, member] of Object.entries(kitIndex)) {
       expect(member, name).toBeDefined();
       expect(['function', 'object'], name).toContain(typeof member);
     }
+  });
+
+  it('gives the row templates by name', () => {
+    expect(kitIndex.ListItemTemplates).toBe(ListItemTemplates);
+    expect(Object.keys(ListItemTemplates).sort()).toEqual(['CrewTemplate', 'UserTemplate']);
+    for (const template of Object.values(ListItemTemplates)) expect(typeof template).toBe('function');
   });
 
   it('gives the style tokens', () => {

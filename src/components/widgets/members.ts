@@ -11,6 +11,7 @@ export { DividerWithText } from './DividerWithText/DividerWithText';
 export { HeadingWithLabel } from './HeadingWithLabel/HeadingWithLabel';
 export { Input } from './Input/Input';
 export { Label } from './Label/Label';
+export { ListOfItems, type ListOfItemsProps, type RowProps } from './ListOfItems/ListOfItems';
 export { ModalWindow, type ModalWindowProps } from './ModalWindow/ModalWindow';
 export { Pagination } from './Pagination/Pagination';
 export { ProgressLine } from './ProgressLine/ProgressLine';

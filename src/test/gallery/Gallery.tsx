@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ButtonsSection } from './sections/ButtonsSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { ElementsSection } from './sections/ElementsSection';
+import { ListsSection } from './sections/ListsSection';
 import { PagerSection } from './sections/PagerSection';
 import { PhotosSection } from './sections/PhotosSection';
 import { WebViewSection } from './sections/WebViewSection';
@@ -23,6 +24,7 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <ElementsSection />
         <ButtonsSection />
         <WidgetsSection />
+        <ListsSection />
         <ControlsSection />
         <WindowSection openAtStart={openWindow} />
         <PagerSection />

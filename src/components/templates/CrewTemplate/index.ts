@@ -1,0 +1,1 @@
+export { CrewTemplate } from './CrewTemplate';
