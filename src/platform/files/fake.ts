@@ -34,6 +34,8 @@ export function createMemoryFileStore(): FileStore & {
       return [...files.values()].filter((f) => inside(f.path)).map(copy);
     },
     apply: async (change) => {
+      // All or nothing, as the real store: the files are all taken before anything changes.
+      const written = [...(change.files ?? [])];
       for (const path of change.removeTrees ?? []) {
         const inside = below(path);
         files.delete(path);
@@ -42,7 +44,7 @@ export function createMemoryFileStore(): FileStore & {
         for (const key of [...folders]) if (inside(key)) folders.delete(key);
       }
       for (const path of change.folders ?? []) folders.add(path);
-      for (const file of change.files ?? []) files.set(file.path, copy(file));
+      for (const file of written) files.set(file.path, copy(file));
     },
   };
 }

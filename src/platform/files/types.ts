@@ -22,11 +22,13 @@ export interface FolderListing {
 /**
  * One change of the file store, applied all at once or not at all: first every tree in
  * `removeTrees` goes (the path and everything below it), then `folders` and `files` are written.
+ * `files` may be produced as the store takes them (a generator): the store writes each as it
+ * comes, and a failure while producing them undoes the whole change.
  */
 export interface FileStoreChange {
   removeTrees?: readonly string[];
   folders?: readonly string[];
-  files?: readonly StoredFile[];
+  files?: Iterable<StoredFile>;
 }
 
 /**

@@ -200,6 +200,44 @@ describe('unzip', () => {
     expect(await fs.exists(`${game}/a`)).toBe(false);
   });
 
+  it.each([
+    ['the browser file store', () => store],
+    ['the memory file store', () => createMemoryFileStore()],
+  ])(
+    'undoes the whole unpack into %s when an entry past the first batches is damaged',
+    async (_name, pick) => {
+      const target = pick();
+      const local = createFs({
+        store: target,
+        storage: createStorage(createMemoryStorage()),
+        allowedOrigins: () => [],
+      });
+      const entries: Record<string, Uint8Array> = {};
+      for (let i = 0; i < 1200; i += 1) entries[`part-${i}.txt`] = encode(`file ${i} `.repeat(20));
+      const bytes = zipSync(entries);
+      // An unknown compression method in the directory: the entry cannot be unpacked.
+      const name = encode('part-1100.txt');
+      let at = -1;
+      for (let i = bytes.length - name.length; i >= 0 && at < 0; i -= 1) {
+        if (name.every((b, j) => bytes[i + j] === b)) at = i;
+      }
+      bytes[at - 46 + 10] = 99;
+      await target.apply({
+        files: [
+          {
+            path: archive,
+            data: bytes.slice().buffer,
+            type: 'application/zip',
+            size: bytes.length,
+            modified: 0,
+          },
+        ],
+      });
+      await expect(local.unzip(archive, game)).rejects.toThrow(/Not a readable zip archive.*99/);
+      expect((await target.list(game)).files).toEqual([archive]);
+    },
+  );
+
   it('unpacks a 3,000-file archive and every file reads back as it was packed', async () => {
     const entries: Record<string, Uint8Array> = {};
     for (let i = 0; i < 3000; i += 1) {

@@ -8,15 +8,9 @@ import { logger } from '../logger/logger';
 import { storage as appStorage, type Storage } from '../storage/storage';
 import { decodeBase64, encodeBase64 } from './base64';
 import { buildHeaders, fetchBody, type ProgressHandler, type RequestHeaders } from './download';
-import {
-  archiveEntryPath,
-  foldersBetween,
-  isWithin,
-  normalisePath,
-  parseFolder,
-  UnsafePathError,
-} from './paths';
+import { foldersBetween, isWithin, normalisePath, parseFolder, UnsafePathError } from './paths';
 import { serverOrigins } from './serverOrigins';
+import { checkPlanAgainst, entryBatches, planUnzip, type UnzipPlan } from './unzipPlan';
 
 /** Second argument of `mkdir`: remove an existing folder first. */
 export const REPLACE_IF_EXISTS = true;
@@ -222,59 +216,20 @@ export function createFs(options: FsOptions): Fs {
       if (!file) throw new Error(`No archive at ${source}`);
       const bytes = new Uint8Array(file.data);
 
-      // Check every entry's name before anything is unpacked.
-      const names: string[] = [];
-      try {
-        unzipSync(bytes, {
-          filter: (entry) => {
-            names.push(entry.name);
-            return false;
-          },
-        });
-      } catch (error) {
-        throw new Error(`Not a readable zip archive: ${source} (${(error as Error).message})`);
-      }
-      const escaping = names.find((name) => archiveEntryPath(name) === null);
-      if (escaping !== undefined) {
-        throw new UnsafePathError(`The archive ${source} holds an entry outside its folder: ${escaping}`);
-      }
-
-      let entries: Record<string, Uint8Array>;
-      try {
-        entries = unzipSync(bytes);
-      } catch (error) {
-        throw new Error(`Not a readable zip archive: ${source} (${(error as Error).message})`);
-      }
-      const files = new Map<string, Uint8Array>();
-      const folders = new Set<string>();
-      for (const [name, data] of Object.entries(entries)) {
-        const relative = archiveEntryPath(name) as string;
-        if (relative === '') continue;
-        const path = `${target}/${relative}`;
-        if (name.endsWith('/')) folders.add(path);
-        else files.set(path, data);
-        for (const parent of foldersBetween(target, path)) folders.add(parent);
-      }
-      for (const path of folders) {
-        if (files.has(path)) throw new Error(`The archive ${source} holds ${path} as a file and a folder`);
-      }
-
+      // Every entry's name is checked, and the whole unpacking planned, before anything is unpacked.
+      const names = entryNames(bytes, source);
+      const plan = planUnzip(names, target, source);
       if ((await kindOf(target)) === 'file')
         throw new Error(`A file is in the place of the folder: ${target}`);
       const outer = await parentFolders(target);
-      const present = await store.list(target);
-      const presentFiles = new Set(present.files);
-      const presentFolders = new Set(present.folders);
-      for (const path of folders) {
-        if (presentFiles.has(path)) throw new Error(`A file is in the place of the folder: ${path}`);
-      }
-      for (const path of files.keys()) {
-        if (presentFolders.has(path)) throw new Error(`A folder is in the place of the file: ${path}`);
-      }
+      checkPlanAgainst(plan, await store.list(target));
 
+      // One change of the store, written while the entries are unpacked a batch at a time, so
+      // the store takes the first files while the later ones are still being unpacked. A
+      // damaged entry undoes the whole change.
       await store.apply({
-        folders: [...outer, ...(isRoot(target) ? [] : [target]), ...folders],
-        files: [...files].map(([path, data]) => fileRecord(path, data)),
+        folders: [...outer, ...(isRoot(target) ? [] : [target]), ...plan.folders],
+        files: unpackedFiles(bytes, names, plan, source),
       });
       return target;
     },
@@ -313,6 +268,56 @@ export function createFs(options: FsOptions): Fs {
       return isIOS() ? path : `file://${path}`;
     },
   };
+}
+
+/** Entries unpacked together: each batch is one pass over the archive's directory. */
+const UNPACK_BATCH = 500;
+
+const unreadable = (source: string, error: unknown) =>
+  new Error(`Not a readable zip archive: ${source} (${(error as Error).message})`);
+
+/** The names of the archive's entries, in archive order, read without unpacking any. */
+function entryNames(bytes: Uint8Array, source: string): string[] {
+  const names: string[] = [];
+  try {
+    unzipSync(bytes, {
+      filter: (entry) => {
+        names.push(entry.name);
+        return false;
+      },
+    });
+  } catch (error) {
+    throw unreadable(source, error);
+  }
+  return names;
+}
+
+/**
+ * The plan's files, unpacked a batch at a time as they are asked for. Within a batch every
+ * entry has a name of its own (one name is one path), so the unpacked data is found by name.
+ */
+function* unpackedFiles(
+  bytes: Uint8Array,
+  names: readonly string[],
+  plan: UnzipPlan,
+  source: string,
+): Generator<StoredFile> {
+  for (const batch of entryBatches(plan, UNPACK_BATCH)) {
+    const wanted = new Set(batch.map((file) => file.entry));
+    let position = -1;
+    let unpacked: Record<string, Uint8Array>;
+    try {
+      unpacked = unzipSync(bytes, {
+        filter: () => {
+          position += 1;
+          return wanted.has(position);
+        },
+      });
+    } catch (error) {
+      throw unreadable(source, error);
+    }
+    for (const { path, entry } of batch) yield fileRecord(path, unpacked[names[entry]]);
+  }
 }
 
 function fileRecord(path: string, bytes: Uint8Array): StoredFile {
