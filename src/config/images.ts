@@ -1,5 +1,5 @@
 import { source } from './imageSource';
-import splashPng from '../../assets/img/splash.png';
+import splashWebp from '../../assets/img/splash.webp';
 import navBarIconPng from '../../assets/icons/default_navbar_icon.png';
 import labelPng from '../../assets/img/label.png';
 import labelGradientPng from '../../assets/img/label_gradient.png';
@@ -27,8 +27,8 @@ import userAvatarPlaceholderPng from '../../assets/img/user_avatar_placeholder.p
 /** The app's pictures other than its icons. */
 export const images = Object.freeze({
   app: Object.freeze({
-    /** The start-up screen's picture. */
-    splash: source(splashPng),
+    /** The start-up screen's picture (index.html fetches it ahead, beside the script). */
+    splash: source(splashWebp),
     navBarIcon: source(navBarIconPng),
   }),
   label: source(labelPng),
