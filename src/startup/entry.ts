@@ -20,9 +20,9 @@ export type EntryOptions = {
 
 /**
  * Runs once when the app's script starts: binds the store to the navigation layer, gives the
- * store's start action the router's tab-app start, registers the routes, hooks uncaught errors in development builds, shows the start-up
- * screen and locks the screen to portrait. Once the start-up screen is drawn, the screen
- * groups load behind its splash.
+ * store's start action the router's tab-app start, registers the routes, hooks uncaught errors
+ * in development builds, shows the start-up screen and locks the screen to portrait. Once the
+ * start-up screen is on the screen, the screen groups load behind its splash.
  */
 export function startApp({
   dev,
@@ -38,5 +38,13 @@ export function startApp({
   if (dev) installExceptionHook(target);
   const shown = router.launchAppLoader();
   lockToPortrait();
-  return shown.then(() => preloadScreens()).then(() => undefined);
+  return shown
+    .then(afterNextFrame)
+    .then(() => preloadScreens())
+    .then(() => undefined);
+}
+
+/** Settles once the frame that shows what is drawn now has gone out, leaving that frame alone. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }

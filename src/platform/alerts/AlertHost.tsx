@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { device, getFrameLayout } from '../device/device';
+import { lazyStyles } from '../layout/lazyStyles';
 import { alerts, currentAlert, dismissAlert, pressAlertButton, watchAlerts } from './alertQueue';
 import type { AlertButton, AlertRequest } from './types';
 
@@ -30,6 +31,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
 
   private renderButton(alert: AlertRequest, button: AlertButton, index: number): ReactNode {
     const ios = device.isIOS();
+    const styles = sheet();
     return (
       <Pressable
         key={index}
@@ -55,6 +57,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
     const alert = this.state.shown;
     if (!alert) return null;
     const ios = device.isIOS();
+    const styles = sheet();
     const frame = getFrameLayout();
     return (
       <Modal
@@ -74,6 +77,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
   }
 
   private renderLayer(alert: AlertRequest, ios: boolean): ReactNode {
+    const styles = sheet();
     return (
       <View style={styles.layer}>
         <Pressable
@@ -112,7 +116,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   // The modal layer covers the browser window; the alert keeps to the frame centred in it.
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   layer: { ...fill },
@@ -154,4 +158,4 @@ const styles = StyleSheet.create({
   iosButtonText: { fontSize: 17, color: '#007aff' },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#d93025' },
-});
+}));

@@ -39,8 +39,9 @@ export class NavigationHost extends Component<Props, State> {
     });
     this.unlistenWindow = device.addWindowListener((size) => this.setState({ height: size.height }));
     this.backKey = installBackKey(this.props.target ?? window, () => this.handleBackPress());
-    // A change made before the host was drawn is picked up now.
-    this.setState(({ version }) => ({ version: version + 1 }));
+    // A change made between the first drawing and now is picked up now.
+    if (navigation.currentRevision() !== this.drawnRevision)
+      this.setState(({ version }) => ({ version: version + 1 }));
   }
 
   override componentDidUpdate(): void {

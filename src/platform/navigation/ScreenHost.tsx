@@ -2,6 +2,7 @@ import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { logger } from '../../services/logger/logger';
 import type { NavigationController } from './controller';
+import { lazyStyles } from '../layout/lazyStyles';
 import type { ScreenEntry } from './model';
 import { MotionView } from './MotionView';
 import type { ResolvedScreen } from './registry';
@@ -113,35 +114,51 @@ export class ScreenHost extends Component<Props, State> {
         ]}
       >
         {failed ? (
-          <View testID="nav.screen.failed" style={styles.failed}>
-            <Text style={styles.failedText}>This screen could not be shown.</Text>
-            <View style={styles.actions}>
-              <Pressable
-                testID="nav.screen.retry"
-                accessibilityRole="button"
-                style={styles.action}
-                onPress={this.retry}
-              >
-                <Text style={styles.actionText}>Try again</Text>
-              </Pressable>
-              {navigation.canLeave(entry) ? (
-                <Pressable
-                  testID="nav.screen.close"
-                  accessibilityRole="button"
-                  style={styles.action}
-                  onPress={this.close}
-                >
-                  <Text style={styles.actionText}>Close</Text>
-                </Pressable>
-              ) : null}
-            </View>
-          </View>
+          <FailureNotice canLeave={navigation.canLeave(entry)} onRetry={this.retry} onClose={this.close} />
         ) : (
           <React.Fragment key={attempt}>{element}</React.Fragment>
         )}
       </MotionView>
     );
   }
+}
+
+/** Stands in for a screen that cannot be shown, with a way to try again and, off a root, to leave. */
+function FailureNotice({
+  canLeave,
+  onRetry,
+  onClose,
+}: {
+  canLeave: boolean;
+  onRetry: () => void;
+  onClose: () => void;
+}) {
+  const styles = failureSheet();
+  return (
+    <View testID="nav.screen.failed" style={styles.failed}>
+      <Text style={styles.failedText}>This screen could not be shown.</Text>
+      <View style={styles.actions}>
+        <Pressable
+          testID="nav.screen.retry"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={onRetry}
+        >
+          <Text style={styles.actionText}>Try again</Text>
+        </Pressable>
+        {canLeave ? (
+          <Pressable
+            testID="nav.screen.close"
+            accessibilityRole="button"
+            style={styles.action}
+            onPress={onClose}
+          >
+            <Text style={styles.actionText}>Close</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
 }
 
 function makeElement(entry: ScreenEntry, { Screen, store, Provider }: ResolvedScreen): ReactNode {
@@ -151,6 +168,10 @@ function makeElement(entry: ScreenEntry, { Screen, store, Provider }: ResolvedSc
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
+});
+
+// Drawn only when a screen cannot be shown, so built then.
+const failureSheet = lazyStyles(() => ({
   failed: {
     flex: 1,
     alignItems: 'center',
@@ -169,4 +190,4 @@ const styles = StyleSheet.create({
     borderColor: '#ffffff',
   },
   actionText: { color: '#ffffff' },
-});
+}));

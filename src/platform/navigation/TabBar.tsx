@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../layout/lazyStyles';
 import type { TabOptions } from './types';
 
 type Props = {
@@ -10,6 +11,7 @@ type Props = {
 
 /** The tab app's own bar: one labelled button per tab. Apps that draw their own bar hide it. */
 export function TabBar({ tabs, activeTab, onSelect }: Props) {
+  const styles = sheet();
   return (
     <View style={styles.bar} testID="nav.tabBar">
       {tabs.map((tab, index) => (
@@ -30,9 +32,9 @@ export function TabBar({ tabs, activeTab, onSelect }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles(() => ({
   bar: { flexDirection: 'row', height: 50, backgroundColor: '#171d36' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { color: '#9aa0bd', fontSize: 12 },
   active: { color: '#ffffff' },
-});
+}));

@@ -85,6 +85,7 @@ export class Motion {
   }
 
   private set(progress: number): void {
+    if (progress === this.progress) return;
     this.progress = progress;
     for (const listener of [...this.listeners]) listener();
   }

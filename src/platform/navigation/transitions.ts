@@ -54,21 +54,27 @@ export async function runTransition(host: TransitionHost, change: () => Plan | u
   ]);
   plan.cleanup?.();
   const app = host.currentApp();
-  if (app) hideCovered(app);
-  await host.notify();
+  const covered = app ? hideCovered(app) : false;
+  // Drawn again only when the end of the change takes something away or hides it.
+  if (plan.cleanup || covered) await host.notify();
 
   for (const entry of disappearing) entry.emit(event('didDisappear'));
   for (const entry of appearing) entry.emit(event('didAppear'));
 }
 
-/** Screens under the top of their stack stay mounted but are not drawn. */
-function hideCovered(app: RunningApp): void {
+/** Screens under the top of their stack stay mounted but are not drawn; true when one changed. */
+function hideCovered(app: RunningApp): boolean {
   const stacks = [
     ...(app.root.kind === 'single' ? [app.root.stack] : app.root.stacks),
     ...app.layers.map((layer) => layer.stack),
   ];
+  let changed = false;
   for (const stack of stacks) {
     const top = stack.top();
-    for (const entry of stack.entries) entry.displayed = entry === top;
+    for (const entry of stack.entries) {
+      changed ||= entry.displayed !== (entry === top);
+      entry.displayed = entry === top;
+    }
   }
+  return changed;
 }

@@ -25,8 +25,18 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
 
   override componentDidMount(): void {
     this.unsubscribe = device.addWindowListener(() => this.setState({ layout: getFrameLayout() }));
-    // The window may have changed between the first drawing and now.
-    this.setState({ layout: getFrameLayout() });
+    // The window may have changed between the first drawing and now; if not, the first
+    // drawing stands (no second pass before the first frame).
+    const layout = getFrameLayout();
+    const { width, height, framed, rotated } = this.state.layout;
+    if (
+      layout.width !== width ||
+      layout.height !== height ||
+      layout.framed !== framed ||
+      layout.rotated !== rotated
+    ) {
+      this.setState({ layout });
+    }
   }
 
   override componentWillUnmount(): void {
