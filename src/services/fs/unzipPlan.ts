@@ -1,5 +1,5 @@
 import type { FolderListing } from '../../platform/files/types';
-import { archiveEntryPath, foldersBetween, UnsafePathError } from './paths';
+import { archiveEntryPath, parentOf, UnsafePathError } from './paths';
 
 /** Where each entry of an archive goes, worked out from the entries' names alone. */
 export interface UnzipPlan {
@@ -23,13 +23,22 @@ export function planUnzip(names: readonly string[], target: string, archive: str
   }
   const files = new Map<string, number>();
   const folders = new Set<string>();
+  // The folders between the target and a path, outer ones first, walked up only as far as
+  // the first one already known (archives list many files per folder).
+  const addParents = (path: string) => {
+    const missing: string[] = [];
+    for (let folder = parentOf(path); folder !== target && !folders.has(folder); folder = parentOf(folder)) {
+      missing.push(folder);
+    }
+    for (let i = missing.length - 1; i >= 0; i -= 1) folders.add(missing[i]);
+  };
   names.forEach((name, entry) => {
     const relative = relatives[entry] as string;
     if (relative === '') return;
     const path = `${target}/${relative}`;
+    addParents(path);
     if (name.endsWith('/')) folders.add(path);
     else files.set(path, entry);
-    for (const parent of foldersBetween(target, path)) folders.add(parent);
   });
   for (const path of folders) {
     if (files.has(path)) throw new Error(`The archive ${archive} holds ${path} as a file and a folder`);
