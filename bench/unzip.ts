@@ -1,5 +1,6 @@
-// Times the file service's unzip of a 3,000-file archive into the browser's file store beside
-// fflate's bare in-memory unzip of the same bytes, and leaves the result in window.__benchResult.
+// Times the file service's unpack of a 3,000-file archive into the browser's file store beside
+// fflate's bare in-memory unzip of the same bytes, and, for reference, the same files put into
+// IndexedDB alone in one transaction; leaves the result in window.__benchResult.
 import { unzipSync, zipSync } from 'fflate';
 import { createIndexedDbFileStore } from '../src/platform/files/indexedDbStore';
 import { createFs, REPLACE_IF_EXISTS } from '../src/services/fs/fs';
@@ -7,8 +8,10 @@ import { createFs, REPLACE_IF_EXISTS } from '../src/services/fs/fs';
 interface BenchResult {
   fsUnzipMs: number;
   bareUnzipMs: number;
+  storeWriteMs: number;
   files: number;
   bytes: number;
+  runs: number;
 }
 
 declare global {
@@ -19,8 +22,9 @@ declare global {
 
 const FILES = 3000;
 const FILE_SIZE = 1900;
-const RUNS = 3;
+const RUNS = 5;
 const DB_NAME = 'tavrin-files-bench';
+const RAW_DB_NAME = 'tavrin-files-bench-raw';
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 .,;:-_()[]{}<>=+*/!?';
 
 /** A zip of FILES small files of pseudo-random text (a fixed seed, so every run is the same). */
@@ -49,6 +53,48 @@ function deleteDatabase(name: string): Promise<void> {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function settled(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+  });
+}
+
+/** Puts the unzipped files into a database of the file store's layout with nothing else around. */
+async function storeWriteTimes(entries: Record<string, Uint8Array>, folder: string): Promise<number[]> {
+  await deleteDatabase(RAW_DB_NAME);
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(RAW_DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore('files', { keyPath: 'path' });
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const clear = db.transaction('files', 'readwrite');
+    clear.objectStore('files').clear();
+    await settled(clear);
+    const start = performance.now();
+    const tx = db.transaction('files', 'readwrite');
+    const files = tx.objectStore('files');
+    for (const [name, data] of Object.entries(entries)) {
+      const copy = data.slice().buffer;
+      files.put({
+        path: `${folder}/${name}`,
+        data: copy,
+        type: 'text/plain',
+        size: copy.byteLength,
+        modified: Date.now(),
+      });
+    }
+    await settled(tx);
+    times.push(performance.now() - start);
+  }
+  db.close();
+  await deleteDatabase(RAW_DB_NAME);
+  return times;
+}
 
 async function run(): Promise<BenchResult> {
   await deleteDatabase(DB_NAME);
@@ -92,12 +138,16 @@ async function run(): Promise<BenchResult> {
     if (Object.keys(entries).length !== FILES) throw new Error('The bare unzip lost files');
   }
 
+  const storeTimes = await storeWriteTimes(unzipSync(archive), game);
+
   await deleteDatabase(DB_NAME);
   return {
     fsUnzipMs: median(fsTimes),
     bareUnzipMs: median(bareTimes),
+    storeWriteMs: median(storeTimes),
     files: FILES,
     bytes: archive.byteLength,
+    runs: RUNS,
   };
 }
 

@@ -1,5 +1,6 @@
 // npm run bench: size and start-up speed of the app beside a bare react-native-web page built
-// in the same run, and the file service's unzip beside fflate's bare unzip.
+// in the same run, and the file service's unpack of an archive into the file store beside
+// fflate's bare unzip of it; each ratio with its target.
 import { build } from 'vite';
 import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -9,7 +10,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const OUT = 'dist-bench';
 
 async function buildPage(name, html) {
@@ -46,14 +47,25 @@ async function serve(dir) {
   return { app, origin: `http://127.0.0.1:${port}` };
 }
 
-// Records when the first screen is drawn: the frame after its root element appears.
+// Records when the first screen is drawn, on the page's own clock: the frame after its root
+// element is in the page, once its pictures are loaded and decoded (a decode settles with a
+// frame of its own) and the page's fonts are ready.
 const FIRST_SCREEN_PROBE = `
   (() => {
-    const selector = '[data-testid="loading-screen"], [data-testid="app-root"], [data-testid="bare-root"]';
+    const selector = '[data-testid="loading-screen"], [data-testid="bare-root"]';
+    const pictureShown = (img) =>
+      new Promise((resolve) => {
+        if (img.complete) resolve();
+        img.addEventListener('load', resolve, { once: true });
+        img.addEventListener('error', resolve, { once: true });
+      }).then(() => img.decode().catch(() => undefined));
     const seen = () => {
-      if (window.__firstScreenMs !== undefined || !document.querySelector(selector)) return false;
-      requestAnimationFrame(() => { window.__firstScreenMs = performance.now(); });
-      window.__firstScreenMs = undefined;
+      const root = document.querySelector(selector);
+      if (!root) return false;
+      const frame = new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      Promise.all([frame, ...[...root.querySelectorAll('img')].map(pictureShown)])
+        .then(() => document.fonts.ready)
+        .then(() => { window.__firstScreenMs = performance.now(); });
       return true;
     };
     new MutationObserver((_, obs) => { if (seen()) obs.disconnect(); })
@@ -62,23 +74,48 @@ const FIRST_SCREEN_PROBE = `
 `;
 
 async function firstScreenMs(browser, url) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-    const page = await context.newPage();
-    await page.addInitScript(FIRST_SCREEN_PROBE);
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 30_000 });
-    times.push(await page.evaluate(() => window.__firstScreenMs));
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.addInitScript(FIRST_SCREEN_PROBE);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__firstScreenMs === 'number', null, { timeout: 30_000 });
+  const ms = await page.evaluate(() => window.__firstScreenMs);
+  await context.close();
+  return ms;
 }
+
+/**
+ * Medians of the first screen of every page, loaded in turns (the order changing every
+ * round), so that a busy moment of the machine weighs on all of them alike.
+ */
+async function firstScreenMedians(browser, urls) {
+  const times = urls.map(() => []);
+  for (let round = 0; round < RUNS; round += 1) {
+    const order = round % 2 === 0 ? urls.map((_, i) => i) : urls.map((_, i) => urls.length - 1 - i);
+    for (const i of order) times[i].push(await firstScreenMs(browser, urls[i]));
+  }
+  return times.map(median);
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const fmtKb = (b) => `${(b / 1024).toFixed(1)} kB`;
 const fmtMs = (ms) => `${ms.toFixed(1)} ms`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+const fmtRatio = (r) => `${r.toFixed(2)}x`;
+
+/** One line of the table: the figure beside its baseline, their ratio, and the ratio's target. */
+function row(measure, value, baseline, format, target) {
+  const r = value / baseline;
+  const verdict = target === undefined ? '' : r <= target ? 'ok' : 'over';
+  return [
+    measure,
+    format(value),
+    format(baseline),
+    fmtRatio(r),
+    target === undefined ? '' : `<= ${fmtRatio(target)}`,
+    verdict,
+  ];
+}
 
 rmSync(OUT, { recursive: true, force: true });
 const chromiumPath = ensureChromium();
@@ -99,14 +136,16 @@ try {
   const appServer = await serve(app.outDir);
   const bareServer = await serve(bare.outDir);
   servers.push(appServer, bareServer);
-  const appMs = await firstScreenMs(browser, `${appServer.origin}/`);
-  const bareMs = await firstScreenMs(browser, `${bareServer.origin}/bench/bare.html`);
+  const [appMs, bareMs] = await firstScreenMedians(browser, [
+    `${appServer.origin}/`,
+    `${bareServer.origin}/bench/bare.html`,
+  ]);
   const appGz = initialJsGzip(app);
   const bareGz = initialJsGzip(bare);
 
   const rows = [
-    ['initial JavaScript (gzip)', fmtKb(appGz), fmtKb(bareGz), ratio(appGz, bareGz)],
-    [`first screen drawn (median of ${RUNS})`, fmtMs(appMs), fmtMs(bareMs), ratio(appMs, bareMs)],
+    row('initial JavaScript (gzip), app / bare page', appGz, bareGz, fmtKb, 1.6),
+    row(`first screen drawn (median of ${RUNS}), app / bare page`, appMs, bareMs, fmtMs, 1.3),
   ];
 
   if (unzip) {
@@ -118,18 +157,31 @@ try {
     await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 120_000 });
     const r = await page.evaluate(() => window.__benchResult);
     if (r.error) throw new Error(`The unzip bench page failed: ${r.error}`);
-    rows.push([
-      `unzip ${r.files} files, ${fmtKb(r.bytes)} (fs / bare fflate)`,
-      fmtMs(r.fsUnzipMs),
-      fmtMs(r.bareUnzipMs),
-      ratio(r.fsUnzipMs, r.bareUnzipMs),
-    ]);
+    rows.push(
+      row(
+        `unpack ${r.files} files, ${fmtKb(r.bytes)}, into the file store / bare fflate unzip (median of ${r.runs})`,
+        r.fsUnzipMs,
+        r.bareUnzipMs,
+        fmtMs,
+        1.5,
+      ),
+      row(
+        `  for reference: the same files put in IndexedDB alone, one transaction / bare fflate unzip`,
+        r.storeWriteMs,
+        r.bareUnzipMs,
+        fmtMs,
+      ),
+    );
     await context.close();
   }
 
-  const header = ['measure', 'app', 'bare', 'ratio'];
+  const header = ['measure', 'figure', 'baseline', 'ratio', 'target', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells) => cells.map((c, i) => c.padEnd(widths[i])).join('  ');
+  const line = (cells) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const r of rows) console.log(line(r));
 } finally {
