@@ -18,16 +18,24 @@ export function mountReadOnly(base: FileStore, mounts: readonly ReadOnlyMount[])
   /** The mounts whose roots lie below `folder`: a listing of `folder` includes them. */
   const mountsBelow = (folder: string) => mounts.filter((mount) => mount.root().startsWith(`${folder}/`));
 
+  /** The first removed tree or made folder that a change would put in a mount. */
   function touched(change: FileStoreChange): string | undefined {
-    const paths = [
-      ...(change.removeTrees ?? []),
-      ...(change.folders ?? []),
-      ...(change.files ?? []).map((file) => file.path),
-    ];
+    const paths = [...(change.removeTrees ?? []), ...(change.folders ?? [])];
     // Removing a tree that holds a mount would remove the mount's files too.
     return paths.find(
       (path) => mountOf(path) || (change.removeTrees?.includes(path) && mountsBelow(path).length),
     );
+  }
+
+  /**
+   * The change's files, each checked as the base store takes it (they may be produced as they
+   * are taken): one in a mount fails the whole change, which the base store then undoes.
+   */
+  function* outsideMounts(files: Iterable<StoredFile>): Generator<StoredFile> {
+    for (const file of files) {
+      if (mountOf(file.path)) throw new ReadOnlyFileError(file.path);
+      yield file;
+    }
   }
 
   return {
@@ -68,7 +76,7 @@ export function mountReadOnly(base: FileStore, mounts: readonly ReadOnlyMount[])
     async apply(change) {
       const path = touched(change);
       if (path !== undefined) throw new ReadOnlyFileError(path);
-      return base.apply(change);
+      return base.apply(change.files ? { ...change, files: outsideMounts(change.files) } : change);
     },
   };
 }

@@ -119,9 +119,28 @@ describe('a read-only store mounted over a folder of the file store', () => {
     expect(base.files.size).toBe(0);
   });
 
-  it('passes other changes to the base', async () => {
+  it.each([
+    ['listed', () => [file('/docs/a.txt', 'a'), file('/docs/b.txt', 'b')]],
+    [
+      'produced as they are taken',
+      function* produced() {
+        yield file('/docs/a.txt', 'a');
+        yield file('/docs/b.txt', 'b');
+      },
+    ],
+  ])('passes other changes, with their files %s, to the base whole', async (_case, files) => {
     const { base, store } = mounted();
-    await store.apply({ folders: ['/docs'], files: [file('/docs/a.txt', 'a')], removeTrees: ['/tmp'] });
-    expect([...base.files.keys()]).toEqual(['/docs/a.txt']);
+    await store.apply({ folders: ['/docs'], files: files(), removeTrees: ['/tmp'] });
+    expect([...base.files.keys()]).toEqual(['/docs/a.txt', '/docs/b.txt']);
+  });
+
+  it('refuses a change whose produced files reach the mount, leaving all of it undone', async () => {
+    const { base, store } = mounted();
+    function* produced() {
+      yield file('/docs/kept.txt', 'k');
+      yield file(`${ROOT}/engines/rocket/x.js`, 'x');
+    }
+    await expect(store.apply({ files: produced() })).rejects.toBeInstanceOf(ReadOnlyFileError);
+    expect(base.files.size).toBe(0);
   });
 });

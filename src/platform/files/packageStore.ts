@@ -111,7 +111,8 @@ export function createPackageFileStore(options: PackageStoreOptions): FileStore 
     },
 
     async apply(change) {
-      const path = change.removeTrees?.[0] ?? change.folders?.[0] ?? change.files?.[0]?.path ?? '';
+      const firstFile = change.files?.[Symbol.iterator]().next().value as StoredFile | undefined;
+      const path = change.removeTrees?.[0] ?? change.folders?.[0] ?? firstFile?.path ?? '';
       throw new ReadOnlyFileError(path);
     },
   };
