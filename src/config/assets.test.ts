@@ -17,6 +17,8 @@ function sources(table: object, prefix = ''): [string, ImageSource][] {
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG = [0xff, 0xd8, 0xff];
+// "RIFF", four bytes of length, "WEBP"; null stands for any byte.
+const WEBP = [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50];
 
 function fileOf(uri: string): string {
   // Tests see the address Vite serves the file under: /assets/...
@@ -28,9 +30,11 @@ describe('pictures', () => {
   const all = [...sources(images, 'images.'), ...sources(icons, 'icons.')];
 
   it.each(all)('%s is a picture file under assets/ of the kind its name says', (_key, source) => {
-    const bytes = [...readFileSync(fileOf(source.uri)).subarray(0, 8)];
-    const signature = source.uri.endsWith('.jpg') ? JPEG : PNG;
-    expect(bytes.slice(0, signature.length)).toEqual(signature);
+    const bytes = [...readFileSync(fileOf(source.uri)).subarray(0, 12)];
+    const signature = source.uri.endsWith('.jpg') ? JPEG : source.uri.endsWith('.webp') ? WEBP : PNG;
+    expect(bytes.slice(0, signature.length).map((b, i) => (signature[i] === null ? null : b))).toEqual(
+      signature,
+    );
   });
 
   it('names the 73 icons after their keys, with the known exceptions', () => {
