@@ -15,11 +15,11 @@ import { imagesService as appImages, type ImagesService } from '../../services/i
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
 import { TS } from '../../services/translations/TS';
 import { appActions } from '../app/actions';
+import { leaderboardActions as appLeaderboardActions } from '../leaderboard/actions';
 import type { AppDispatch, AppThunk } from '../types';
 import { userActions as appUserActions } from '../user/actions';
 import { userTypes } from '../user/types';
 import type { ChallengeResults, DialogResults, Validation } from './initialState';
-import { pendingLeaderboardRefresh } from './hooks';
 import { prepareRun } from './run';
 import { missionInSlot } from './slots';
 import { challengeActionTypes as types, type ChallengeAction } from './types';
@@ -545,7 +545,7 @@ export const challengeActions: ChallengeActions = createChallengeActions({
   orientation: deviceOrientation,
   adManager: AdManager,
   syncActions: appActions,
-  leaderboardActions: pendingLeaderboardRefresh,
+  leaderboardActions: appLeaderboardActions,
   userActions: appUserActions,
   afterInteractions,
 });

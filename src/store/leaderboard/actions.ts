@@ -30,7 +30,7 @@ export function createLeaderboardActions({ leaderboardApi, logger, userActions }
    * a failure is logged and ends the loading state, the shown list stays.
    */
   const fetchLeaderboard =
-    (query: LeaderboardSearch = FIRST_PAGE, currentUser?: User): AppThunk =>
+    (query: LeaderboardSearch = FIRST_PAGE, currentUser?: Pick<User, 'id' | 'gameId'> | null): AppThunk =>
     async (dispatch) => {
       dispatch({ type: leaderboardTypes.FETCH_LEADERBOARD, payload: query.mode ?? 'weekly' });
       if (currentUser) {
