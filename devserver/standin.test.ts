@@ -232,7 +232,8 @@ describe('the requests that the clients send without a body', () => {
         return p.crew.leaveCrew(OPEN_CREW, p.record.userid);
       },
     ],
-    ['the day’s reset', (p: Player) => p.user.resetChallenges()],
+    // Only a player with the development tools may reset the day.
+    ['the day’s reset', async () => (await signedIn(CADET)).user.resetChallenges()],
     ['disconnecting an outside account', (p: Player) => p.auth.disconnectFacebook()],
     ['deleting the account', (p: Player) => p.user.deleteUser()],
   ])('%s is carried out', async (_case, run) => {
@@ -321,11 +322,21 @@ describe('missions', () => {
     expect((await statusOf(player)).challenges[0].chain?.position).toBe(1);
   });
 
-  it('starts the day afresh on the day’s reset', async () => {
-    const player = await signedIn();
+  it('starts the day afresh on the day’s reset, for a player with the development tools only', async () => {
+    const player = await signedIn(CADET);
     await player.challenge.buyChallenge(5);
     await player.user.resetChallenges();
     expect((await statusOf(player)).challenges[5]).toMatchObject({ isEmpty: true });
+  });
+
+  it.each([
+    ['the built-in flags, which block the development tools', undefined],
+    ['no flags at all', { email: 'unverified@orvanta.test', password: 'Cadet-2026' }],
+  ])('refuses the day’s reset with 403 to a player with %s', async (_case, account) => {
+    const player = await signedIn(account);
+    await player.challenge.buyChallenge(5);
+    expect(await failure(player.user.resetChallenges())).toEqual({ success: false, error: 'Not allowed' });
+    expect((await statusOf(player)).challenges[5]).toMatchObject({ isEmpty: false });
   });
 });
 

@@ -7,8 +7,9 @@ const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
 
 /**
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
- * what a player's account holds of the push set-up, set a player's coins and make the next
- * mission requests fail. They exist only on a stand-in made for tests.
+ * what a player's account holds of the push set-up, set a player's coins, make the next
+ * mission requests fail and name a host for the main server in the current-user answer. They
+ * exist only on a stand-in made for tests.
  */
 export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
@@ -73,4 +74,19 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
       return { success: true };
     },
   );
+
+  // The current-user answer names this host as `alternative_host` until it is taken away.
+  app.put<{ Body: { host: string } }>(
+    '/test/alternative-host',
+    { schema: { body: record({ host: { type: 'string' } }, ['host']) } },
+    async (request) => {
+      state.alternativeHost = request.body.host;
+      return { success: true };
+    },
+  );
+
+  app.delete('/test/alternative-host', async () => {
+    state.alternativeHost = undefined;
+    return { success: true };
+  });
 }

@@ -44,6 +44,31 @@ function externalServices(player: Player) {
 
 export { externalServices };
 
+/**
+ * Whether the player may use the development tools (the day's reset): only a player whose
+ * feature flags are a non-empty list without "developmentMode", as those flags replace the
+ * app's blacklist. What the app shows is no access control, so the server checks it again.
+ */
+export function hasDevelopmentMode(player: Player): boolean {
+  const flags = player.featureFlags;
+  return Array.isArray(flags) && flags.length > 0 && !flags.includes('developmentMode');
+}
+
+/**
+ * The page that ends an outside-account link: it says so and returns the player to the app by
+ * closing itself (the app opened it in a browser tab of its own), at once on the button.
+ */
+function linkedPage(service: SocialId): string {
+  const name = service === 'facebook' ? 'Facebook' : 'Google';
+  return [
+    '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">',
+    '<title>Account linked</title>',
+    `<p>Your ${name} account is linked. Returning to the app…</p>`,
+    '<button id="back" type="button" onclick="window.close()">Back to the app</button>',
+    '<script>setTimeout(function () { window.close(); }, 1500);</script>',
+  ].join('\n');
+}
+
 /** The player update form: the nickname, the registration, the push token and the avatar ("images"). */
 const playerForm = formBody(
   { name: text, firstName: text, lastName: text, email: text, password: text, push_token_fcm: text },
@@ -77,6 +102,8 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
       featureFlags: [...player.featureFlags],
       badges: state.badgeProgress(player),
       verified: player.verified,
+      // Named only when a test sets one: the app then moves every main-server request there.
+      ...(state.alternativeHost !== undefined ? { alternative_host: state.alternativeHost } : {}),
     };
   });
 
@@ -146,8 +173,10 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
   app.post(
     '/api/v1/admin/challenges/reset_user',
     { ...signedIn, schema: { body: noBody } },
-    async (request) => {
-      state.resetMissions(playerOf(request));
+    async (request, reply) => {
+      const player = playerOf(request);
+      if (!hasDevelopmentMode(player)) return badRequest(reply, 'Not allowed', 403);
+      state.resetMissions(player);
       return { success: true };
     },
   );
@@ -201,7 +230,7 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
         player.services[entry.service] = true;
         if (player.anonymous) player.anonymous = false;
       }
-      return `<!doctype html><title>Account linked</title><p>Your ${entry.service} account is linked. You can go back to the app.</p>`;
+      return linkedPage(entry.service);
     },
   );
 }

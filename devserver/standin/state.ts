@@ -115,6 +115,8 @@ export class StandInState {
   readonly crews = new Map<string, Crew>();
   readonly claimedReceipts = new Set<string>();
   readonly media = new Map<string, StoredMedia>();
+  /** The host the current-user answer names (`alternative_host`); none unless a test sets it. */
+  alternativeHost: string | undefined;
   readonly collector = new CollectorLog();
   /** How many more mission requests (activation, abort, validation, slot fill) fail with 500. */
   missionFailures = 0;

@@ -105,12 +105,12 @@ export function createAppActions(deps: AppActionsDeps) {
   const sync =
     ({ forced = false }: SyncOptions = {}): AppThunk =>
     async (dispatch) => {
-      let due: boolean;
+      let due = true;
       try {
         due = await deps.syncManager.shouldSync();
       } catch (error) {
-        logger.failure('Fetching Status Failed:', error);
-        return;
+        // The day of the last sync cannot be read: the sync is due.
+        logger.warning('Reading the last sync date failed:', error);
       }
       if (!due && !forced) return;
 
