@@ -1,6 +1,7 @@
 import { contentAPI, type ContentApi } from '../../rest/contentAPI/instance';
 import { outcomeOf } from '../../rest/outcome/outcome';
 import type { ChallengeRecord } from '../../rest/records/challenge';
+import type { ImageAsset } from '../../rest/records/common';
 import type { BadgeRecord, BaseContentRecord } from '../../rest/records/content';
 import type { StatusRecord } from '../../rest/records/status';
 import { syncManager as appSyncManager, type SyncManager } from '../../rest/syncManager/instance';
@@ -15,7 +16,11 @@ import {
   featuresManager as appFeatures,
   type FeatureManager,
 } from '../../services/featuresManager/FeatureManager';
-import { imagesService as appImages, type ImagesService } from '../../services/imagesService/imagesService';
+import {
+  imagesService as appImages,
+  type ImageSize,
+  type ImagesService,
+} from '../../services/imagesService/imagesService';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
 import { storage as appStorage, type Storage } from '../../services/storage/storage';
 import type { TranslationsService } from '../../services/translations/TranslationsService';
@@ -76,16 +81,17 @@ function nonEmptyList<T>(list: T[] | undefined): list is T[] {
 export function createAppActions(deps: AppActionsDeps) {
   const { storage, logger, imagesService } = deps;
 
+  /** The address of an image asset at a named size; none for an asset without its address parts. */
+  const assetUrl = (asset: ImageAsset | undefined, size: ImageSize): string | undefined =>
+    asset?.cdn !== undefined && asset.id !== undefined
+      ? imagesService.getOptimizedImageUrl({ cdn: asset.cdn, id: asset.id }, size)
+      : undefined;
+
   /** A mission as the slots show it: its picture at the card's size, fetched ahead; no empty topics. */
   const prepareMission = (mission: ChallengeRecord): ChallengeRecord => {
     const prepared: ChallengeRecord = { ...mission };
     if (prepared.image) {
-      if (prepared.imageAsset?.cdn !== undefined && prepared.imageAsset.id !== undefined) {
-        prepared.image = imagesService.getOptimizedImageUrl(
-          { cdn: prepared.imageAsset.cdn, id: prepared.imageAsset.id },
-          'fullDeviceWidth_4x3',
-        );
-      }
+      prepared.image = assetUrl(prepared.imageAsset, 'fullDeviceWidth_4x3') ?? prepared.image;
       void imagesService.cache(prepared.image, prepared.title);
     }
     if (prepared.chain?.image) void imagesService.cache(prepared.chain.image, `${prepared.title} chain`);
@@ -155,12 +161,7 @@ export function createAppActions(deps: AppActionsDeps) {
     logger.log('Badges loaded Successfully:', badges);
     return badges.map((badge) => {
       const prepared = { ...badge };
-      if (prepared.imageAsset?.cdn !== undefined && prepared.imageAsset.id !== undefined) {
-        prepared.image = imagesService.getOptimizedImageUrl(
-          { cdn: prepared.imageAsset.cdn, id: prepared.imageAsset.id },
-          'thirdDeviceWidth_1x1',
-        );
-      }
+      prepared.image = assetUrl(prepared.imageAsset, 'thirdDeviceWidth_1x1') ?? prepared.image;
       void imagesService.cache(prepared.image, `${prepared.title} badge`);
       return prepared;
     });
@@ -175,12 +176,7 @@ export function createAppActions(deps: AppActionsDeps) {
     const editorialContent =
       answer.editorialContent?.map((article, index) => {
         const prepared = { ...article };
-        if (prepared.imageAsset?.cdn !== undefined && prepared.imageAsset.id !== undefined) {
-          prepared.image = imagesService.getOptimizedImageUrl(
-            { cdn: prepared.imageAsset.cdn, id: prepared.imageAsset.id },
-            'fullDeviceWidth_4x3',
-          );
-        }
+        prepared.image = assetUrl(prepared.imageAsset, 'fullDeviceWidth_4x3') ?? prepared.image;
         void imagesService.cache(prepared.image, `Editorial item #${index}`);
         return prepared;
       }) ?? null;
