@@ -244,10 +244,12 @@ export function createAppActions(deps: AppActionsDeps) {
     }
   };
 
-  /** What an anonymous player sees on an action for registered players only. */
-  const goToLogin = (): AppThunk<void> => () => {
-    deps.alertApi.warning({ message: deps.translations.translate('anonymous-warning') });
-  };
+  /** What an anonymous player sees on an action for registered players only; the navigator is not used. */
+  const goToLogin =
+    (_navigator?: unknown): AppThunk<void> =>
+    () => {
+      deps.alertApi.warning({ message: deps.translations.translate('anonymous-warning') });
+    };
 
   /** Stores the onboarding flag without waiting for the write, and puts it into the slice. */
   const setOnboardingCompleted =

@@ -9,6 +9,7 @@ import type { ExternalServicesRecord } from '../../rest/records/services';
 import type { NotificationRecord } from '../../rest/records/status';
 import type { BadgeProgressEntry, UserRecord } from '../../rest/records/user';
 import { userAPI, type UserApi } from '../../rest/userAPI/instance';
+import { AccessCodeManager } from '../../services/accessCodeManager/AccessCodeManager';
 import { AdManager, type AdManagerApi } from '../../services/adManager/AdManager';
 import {
   featuresManager as appFeatures,
@@ -472,8 +473,7 @@ export const userActions: UserActions = createUserActions({
   featuresManager: appFeatures,
   adManager: AdManager,
   deviceId: () => device.getUniqueId(),
-  // The access-code gate's stored code (`getCode` of the gate) joins the device login here.
-  getAccessCode: async () => undefined,
+  getAccessCode: () => AccessCodeManager.getCode(),
   sendPushToken: (userId) => notificationManager.sendToken(userId),
   setAlternativeHost: appHostSwitch,
 });
