@@ -2,6 +2,8 @@
 // `componentsIndex`. Members built later join here.
 
 export { BackToTop } from './BackToTop/BackToTop';
+export { Badge, type BadgeData, type BadgeProps } from './Badge/Badge';
+export { BadgesList, type BadgesListProps } from './BadgesList/BadgesList';
 export { ChallengeHeader } from './ChallengeHeader/ChallengeHeader';
 export { CircularGradientProgress } from './CircularGradientProgress/CircularGradientProgress';
 export { ContentSpacing } from './ContentSpacing/ContentSpacing';
@@ -19,4 +21,5 @@ export { RasterIcon } from './RasterIcon/RasterIcon';
 export { RoundedCorner } from './RoundedCorner/RoundedCorner';
 export { TabBar, type TabBarButton, type TabBarProps } from './TabBar/TabBar';
 export { Toggle } from './Toggle/Toggle';
+export { UserToast, type UserToastProps } from './UserToast/UserToast';
 export { ViewWithShadow } from './ViewWithShadow/ViewWithShadow';

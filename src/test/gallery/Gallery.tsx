@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BadgesSection } from './sections/BadgesSection';
 import { ButtonsSection } from './sections/ButtonsSection';
 import { ControlsSection } from './sections/ControlsSection';
 import { ElementsSection } from './sections/ElementsSection';
@@ -25,6 +26,7 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <ButtonsSection />
         <WidgetsSection />
         <ListsSection />
+        <BadgesSection />
         <ControlsSection />
         <WindowSection openAtStart={openWindow} />
         <PagerSection />

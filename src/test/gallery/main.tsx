@@ -14,7 +14,20 @@ import { Gallery } from './Gallery';
 // The kit gallery: a test-build page that draws the kit's members for a screenshot. Its store
 // holds only a sample player and records the presses and the watched videos the kit reports;
 // the app's analytics middleware turns them into reports, sent when the page is hidden.
-const galleryState = { user: { currentUser: { name: 'Gallery Pilot', email: 'pilot@orvanta.test' } } };
+const galleryState = {
+  user: {
+    currentUser: {
+      userid: 'gallery-1',
+      token: 'gallery-token',
+      name: 'Gallery Pilot',
+      email: 'pilot@orvanta.test',
+      rank: 12,
+      weeklyRank: 4,
+    },
+    points: { body: 0, mind: 0, social: 0, spirit: 5200, weekSpirit: 210 },
+  },
+  leaderboard: { activeTab: 'weekly' },
+};
 const presses: string[] = [];
 const videoReports: unknown[] = [];
 const store = createStore((state = galleryState, action: { type: string; payload?: unknown }) => {

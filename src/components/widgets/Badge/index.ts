@@ -1,0 +1,1 @@
+export { Badge, type BadgeData, type BadgeProps } from './Badge';

@@ -1,0 +1,1 @@
+export { BadgesList, type BadgesListProps } from './BadgesList';

@@ -1,0 +1,1 @@
+export { UserToast, UserToastView, type UserToastProps } from './UserToast';
