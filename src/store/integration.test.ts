@@ -10,6 +10,7 @@ import { AppTabsManager } from '../services/appTabsManager/AppTabsManager';
 import { FeatureManager } from '../services/featuresManager/FeatureManager';
 import { createImagesService } from '../services/imagesService/imagesService';
 import { createFakeLogger } from '../services/logger/fake';
+import { logger as appLogger } from '../services/logger/logger';
 import { createAppActions } from './app/actions';
 import { createHostSwitch } from './app/alternativeHost';
 import { getCurrentUser } from './user/selectors';
@@ -43,12 +44,16 @@ let base: string;
 let devices = 0;
 
 beforeAll(async () => {
+  // The leaderboard client logs every search it makes, the store's chain every new blacklist.
+  vi.spyOn(appLogger, 'log').mockImplementation(() => undefined);
+  vi.spyOn(appLogger, 'success').mockImplementation(() => undefined);
   server = await createApiServer({ appOrigins: [], testRoutes: true });
   await server.listen({ host: LOOPBACK, port: 0 });
   base = `http://${LOOPBACK}:${(server.server.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
+  vi.restoreAllMocks();
   await server.close();
 });
 

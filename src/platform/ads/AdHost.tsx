@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { getFrameLayout } from '../device/device';
+import { lazyStyles } from '../layout/lazyStyles';
 import { createComponentTimers } from '../timers/timers';
 import { closeAd, currentAd, watchAds, type ShownAd } from './adNetwork';
 
@@ -29,7 +30,8 @@ export class AdHost extends Component<Record<string, never>, State> {
 
   override componentDidMount(): void {
     this.unwatch = watchAds(() => this.update());
-    this.update();
+    // An ad shown between the first drawing and now.
+    if (this.state.shown !== currentAd()) this.update();
   }
 
   override componentWillUnmount(): void {
@@ -59,6 +61,7 @@ export class AdHost extends Component<Record<string, never>, State> {
   override render(): ReactNode {
     const ad = this.state.shown;
     if (!ad) return null;
+    const styles = sheet();
     const frame = getFrameLayout();
     return (
       <Modal key={ad.id} visible transparent animationType="none" onRequestClose={() => closeAd(ad.id)}>
@@ -105,7 +108,8 @@ export class AdHost extends Component<Record<string, never>, State> {
   }
 }
 
-const styles = StyleSheet.create({
+// Built when the first ad is drawn, not before the app's first frame.
+const sheet = lazyStyles(() => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   layer: { backgroundColor: '#101426', overflow: 'hidden' },
   top: {
@@ -148,4 +152,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: '#202124', marginBottom: 8, textAlign: 'center' },
   body: { fontSize: 15, color: '#5f6368', textAlign: 'center', marginBottom: 16 },
   unit: { fontSize: 11, color: '#9aa0a6' },
-});
+}));
