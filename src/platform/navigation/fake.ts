@@ -50,5 +50,9 @@ export function createFakeNavigator(screenInstanceID = 'fake-screen'): FakeNavig
       calls.push({ method: 'setOnNavigatorEvent' });
       handler = typeof next === 'function' ? next : undefined;
     },
+    setFallbackOnNavigatorEvent: (next) => {
+      calls.push({ method: 'setFallbackOnNavigatorEvent' });
+      if (!handler && typeof next === 'function') handler = next;
+    },
   };
 }

@@ -359,6 +359,25 @@ describe('event handlers', () => {
     ]);
   });
 
+  it('sets a fallback handler only while none is set; a later handler replaces it', async () => {
+    const h = setup();
+    await startOn(h, 'A');
+    const own = vi.fn();
+    const fallback = vi.fn();
+    const later = vi.fn();
+    h.nav('A').setOnNavigatorEvent(own);
+    h.nav('A').setFallbackOnNavigatorEvent(fallback);
+    await h.nav('A').push({ screen: 'B', ...none });
+    expect(own).toHaveBeenCalled();
+    expect(fallback).not.toHaveBeenCalled();
+
+    h.nav('B').setFallbackOnNavigatorEvent(fallback);
+    h.nav('B').setOnNavigatorEvent(later);
+    await h.nav('B').pop(none);
+    expect(fallback).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalled();
+  });
+
   it('goes on when a handler throws, and lets a handler hide the tab bar at every event', async () => {
     const h = setup();
     const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);

@@ -72,4 +72,8 @@ export class ScreenNavigator implements Navigator {
   setOnNavigatorEvent(handler: NavigatorEventHandler | null | undefined): void {
     this.entry.handler = typeof handler === 'function' ? handler : undefined;
   }
+
+  setFallbackOnNavigatorEvent(handler: NavigatorEventHandler): void {
+    if (!this.entry.handler && typeof handler === 'function') this.entry.handler = handler;
+  }
 }

@@ -134,6 +134,11 @@ export interface Navigator {
   setStyle(style: NavigatorStyle): void;
   /** A navigator holds one handler: setting another replaces it. */
   setOnNavigatorEvent(handler: NavigatorEventHandler | null | undefined): void;
+  /**
+   * Sets the handler only while the screen has none, so a handler the screen set before
+   * stays; a later `setOnNavigatorEvent` replaces this one as usual.
+   */
+  setFallbackOnNavigatorEvent(handler: NavigatorEventHandler): void;
 }
 
 /** What the navigation layer gives every registered screen. */
