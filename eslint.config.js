@@ -23,7 +23,16 @@ const LAYERS = {
   store: ['rest/', 'services/', 'config/', 'platform/'],
   components: ['store/', 'services/', 'config/', 'platform/'],
   // Screens reach data through the store, and take the kit from its indexes.
-  screens: ['store/', 'services/', 'config/', 'platform/', 'components', 'components/styles'],
+  screens: [
+    'store/',
+    'services/',
+    'config/',
+    'platform/',
+    'components',
+    'components/styles',
+    'components/hoc',
+    'components/dialogs',
+  ],
   startup: ['*'],
 };
 
@@ -43,6 +52,10 @@ const GATHERING_INDEXES = [
   'components/elements/members',
   'components/widgets/members',
   'components/templates/members',
+  'components/hoc',
+  'components/hoc/members',
+  'components/dialogs',
+  'components/dialogs/members',
 ];
 
 const DENIED = {

@@ -8,8 +8,9 @@ const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
 /**
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
  * what a player's account holds of the push set-up, set a player's coins, make the next
- * mission requests fail and name a host for the main server in the current-user answer. They
- * exist only on a stand-in made for tests.
+ * mission requests fail, name a host for the main server in the current-user answer, read the
+ * verification mails sent to a player and follow the link of one. They exist only on a stand-in
+ * made for tests.
  */
 export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
@@ -89,4 +90,27 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
     state.alternativeHost = undefined;
     return { success: true };
   });
+
+  app.get<{ Params: { id: string } }>(
+    '/test/players/:id/verification-mails',
+    { schema: { params: pathParams('id') } },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      return { userid: player.userid, verified: player.verified, mails: player.verificationMails };
+    },
+  );
+
+  // The player follows the link of the last verification mail.
+  app.post<{ Params: { id: string } }>(
+    '/test/players/:id/verification-link',
+    { schema: { params: pathParams('id') } },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      if (player.verificationMails.length === 0) return badRequest(reply, 'No verification mail was sent');
+      player.verified = true;
+      return { success: true };
+    },
+  );
 }

@@ -164,8 +164,9 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
       const player = playerOf(request);
       if (!player.email || request.body.email !== player.email)
         return badRequest(reply, 'Unknown e-mail address');
-      // The stand-in sends no mail: asking again counts as confirming.
-      player.verified = true;
+      // The stand-in sends no mail: it keeps it, and the player is verified only once the link
+      // in it is followed (a test route).
+      player.verificationMails.push(player.email);
       return { success: true };
     },
   );

@@ -21,6 +21,8 @@ export interface Player {
   coins: number;
   points: Points;
   pushToken?: string;
+  /** The verification mails sent to the player, oldest first (the address each went to). */
+  verificationMails: string[];
   services: { facebook: boolean; google: boolean; runkeeper: boolean };
   /** Mission ids by slot: 0 the weekly step, then the daily slots ("" for an empty slot). */
   slots: string[];
@@ -178,6 +180,7 @@ export class StandInState {
       weeklyPosition: 0,
       notifications: [],
       canSignIn: true,
+      verificationMails: [],
       ...fields,
     };
     this.resetMissions(player);

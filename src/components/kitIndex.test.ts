@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buttonsIndex } from './buttons';
+import { dialogsIndex } from './dialogs';
+import { hocIndex } from './hoc';
 import { elementsIndex } from './elements';
 import { kitIndex } from './index';
 import { styleKit } from './styles';
@@ -12,8 +14,28 @@ describe('kit indexes', () => {
   it.each([
     ['elementsIndex', elementsIndex, ['Text', 'Image', 'Touchable', 'VideoPlayer']],
     ['buttonsIndex', buttonsIndex, ['BackButton', 'Button', 'CloseButton', 'FeedbackBtn', 'ProgressButton']],
-  ])('%s gives its members by name', (_name, index, names) => {
+    [
+      'hocIndex',
+      hocIndex,
+      [
+        'pickingPhoto',
+        'Screen',
+        'Spinner',
+        'trackingScreenChange',
+        'WithNavControls',
+        'withOrientationControl',
+      ],
+    ],
+    [
+      'dialogsIndex',
+      dialogsIndex,
+      ['InAppBrowser', 'ModalVerifyEmailRequest', 'ModalYesNoAlert', 'NicknameDialog'],
+    ],
+  ])('%s gives its members by name, each defined', (_name, index, names) => {
     expect(Object.keys(index).sort()).toEqual([...names].sort());
+    for (const [name, member] of Object.entries(index)) {
+      expect(['function', 'object'], name).toContain(typeof member);
+    }
   });
 
   it('gives every element, widget and button by its own name, each defined, and the row templates as one table', () => {

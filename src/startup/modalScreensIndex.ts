@@ -1,3 +1,9 @@
+import {
+  InAppBrowser,
+  ModalVerifyEmailRequest,
+  ModalYesNoAlert,
+  NicknameDialog,
+} from '../components/dialogs';
 import type { ScreenComponent } from '../platform/navigation';
 import { ModalAppUpdateRequest } from '../screens/modals/ModalAppUpdateRequest';
 import { PrivacyPolicy } from '../screens/modals/PrivacyPolicy';
@@ -13,7 +19,11 @@ export { MODAL_SCREEN_NAMES, type ModalScreenName } from './modalScreenNames';
  * the start-up's script.
  */
 export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>> = {
+  InAppBrowser,
   ModalAppUpdateRequest,
+  ModalVerifyEmailRequest,
+  ModalYesNoAlert,
   PromptDialog,
   PrivacyPolicy,
+  NicknameDialog,
 };

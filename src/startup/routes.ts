@@ -46,6 +46,9 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  */
 const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   LoadingScreen: screensIndex.LoadingScreen,
+  InAppBrowser: screensIndex.InAppBrowser,
+  NicknameDialog: screensIndex.NicknameDialog,
+  ModalYesNoAlert: screensIndex.ModalYesNoAlert,
 };
 
 /** The route entries of the built screens, in table order. */

@@ -1,4 +1,4 @@
-import React, { Component, type ComponentType } from 'react';
+import { Component, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { copyStaticComponentParams } from './copyStaticComponentParams';
 
@@ -9,7 +9,7 @@ class Plain extends Component {
 }
 
 function wrapperOf(): ComponentType {
-  return class extends Component {
+  return class Wrapper extends Component {
     override render() {
       return null;
     }
@@ -35,7 +35,7 @@ describe('copyStaticComponentParams', () => {
   it('copies the property types, the defaults, the step type and the navigator style', () => {
     class Step extends Component<{ lives?: number }> {
       static defaultProps = { lives: 3 };
-      static propTypes = { lives: 'number' };
+      static override propTypes = { lives: 'number' };
       static screenType = 'question';
       static navigatorStyle = { navBarHidden: true };
       override render() {

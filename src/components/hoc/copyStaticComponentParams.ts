@@ -33,6 +33,6 @@ export function copyStaticComponentParams(wrapped: AnyComponent, wrapper: AnyCom
   // A function's own name is read-only: assigning it throws in a strict module.
   Object.defineProperty(wrapper, 'name', { value: name, configurable: true });
   for (const key of ['propTypes', 'defaultProps', 'screenType', 'navigatorStyle'] as const) {
-    if (source[key] !== undefined) (target as Record<string, unknown>)[key] = source[key];
+    if (source[key] !== undefined) (target as unknown as Record<string, unknown>)[key] = source[key];
   }
 }

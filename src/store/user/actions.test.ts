@@ -649,3 +649,20 @@ describe('what reaches the log', () => {
     }
   });
 });
+
+describe('resendEmailVerification', () => {
+  it.each<[string, Route, string]>([
+    ['an accepted request', () => ({ success: true }), 'ok'],
+    ['a refused token', refused, 'unauthorized'],
+    ['no network', offline, 'offline'],
+    ['a server failure', serverError('Unknown e-mail address'), 'server'],
+  ])('resolves with the kind of outcome for %s', async (_name, answer, kind) => {
+    const setup = userActionsOver(server({ 'send-verification-email': answer }));
+    const { dispatch, actions } = recordingDispatch();
+    expect(await dispatch(setup.actions.resendEmailVerification('ada@orvanta.test'))).toBe(kind);
+    expect(paths(setup.calls)).toEqual(['POST /api/v1/send-verification-email']);
+    expect(setup.calls[0].body).toEqual({ email: 'ada@orvanta.test' });
+    expect(actions).toEqual([]);
+    expect(setup.logger.failure).toHaveBeenCalledTimes(kind === 'ok' ? 0 : 1);
+  });
+});

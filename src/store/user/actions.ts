@@ -291,6 +291,19 @@ export function createUserActions(deps: UserActionsDeps) {
   };
 
   /**
+   * Asks the server to send the verification e-mail to `email` again. Resolves with "ok" only
+   * for an accepted request, else with why it failed (logged), so the caller can offer it again.
+   */
+  const resendEmailVerification =
+    (email: string): AppThunk<Promise<'ok' | FailureKind>> =>
+    async () => {
+      const outcome = await outcomeOf(() => userApi.resendEmailVerification(email));
+      if (outcome.ok) return 'ok';
+      logger.failure('Resending Verification Email Failed:', outcome.error);
+      return outcome.kind;
+    };
+
+  /**
    * Forgets the player on this device: the stored token and user id go, and the slice returns to
    * its start. For an account that the server has deleted when the device could not be given a
    * new player.
@@ -444,6 +457,7 @@ export function createUserActions(deps: UserActionsDeps) {
     updateUser,
     resetDeviceId,
     deleteUser,
+    resendEmailVerification,
     clearLocalPlayer,
     deleteAccount,
     syncUserInfo,

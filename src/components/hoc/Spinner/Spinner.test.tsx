@@ -44,7 +44,11 @@ describe('Spinner', () => {
 
   it.each([
     ['transparent by default: the content shows dimmed', {}, false],
-    ['not transparent: an opaque cover in the app background hides the content', { transparent: false }, true],
+    [
+      'not transparent: an opaque cover in the app background hides the content',
+      { transparent: false },
+      true,
+    ],
   ])('%s', (_case, props, opaque) => {
     render(
       <Spinner isLoading {...props}>

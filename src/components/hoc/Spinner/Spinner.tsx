@@ -1,5 +1,5 @@
 import React, { PureComponent, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../styles/colors';
 import { lazyStyles } from '../../styles/lazyStyles';
 import { proportions } from '../../styles/proportions';
@@ -16,11 +16,13 @@ export interface SpinnerProps {
   children?: ReactNode;
 }
 
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
 const getStyles = lazyStyles(() => ({
   container: { flex: 1 } as ViewStyle,
-  cover: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' } as ViewStyle,
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.secondary_1, opacity: proportions.coverOpacity },
-  opaque: { ...StyleSheet.absoluteFillObject, backgroundColor: theme.appBg },
+  cover: { ...FILL, alignItems: 'center', justifyContent: 'center' } as ViewStyle,
+  dim: { ...FILL, backgroundColor: colors.secondary_1, opacity: proportions.coverOpacity },
+  opaque: { ...FILL, backgroundColor: theme.appBg },
 }));
 
 /**

@@ -10,7 +10,12 @@ import { createFakeLogger } from '../../../services/logger/fake';
 import { TS } from '../../../services/translations/TS';
 import { settle } from '../../../test/settle';
 import { loadTranslationsForTests } from '../../test/translations';
-import { createPickingPhoto, type PickingPhotoOptions, type PickingPhotoProps, type TakePhoto } from './pickingPhoto';
+import {
+  createPickingPhoto,
+  type PickingPhotoOptions,
+  type PickingPhotoProps,
+  type TakePhoto,
+} from './pickingPhoto';
 
 const AVATAR: PhotoOptions = { cropping: true, width: 89, height: 89, circularOverlay: true };
 
@@ -127,18 +132,21 @@ describe('pickingPhoto', () => {
     ['E_FAILED_TO_SHOW_PICKER', false, PERMISSIONS],
     ['E_FAILED_TO_SHOW_PICKER', true, GENERAL],
     ['E_IMAGE_UNREADABLE', false, GENERAL],
-  ])('a failure %s (iOS: %s) raises its alert, then reaches the failure callback', async (code, isIOS, alert) => {
-    const { picker, warnings, logger, takePhoto } = drawn({ withCamera: true }, isIOS);
-    picker.failNextWith(code);
-    const onSuccess = vi.fn();
-    const onError = vi.fn();
-    takePhoto({}, onSuccess, onError);
-    await settle();
-    expect(logger.failure).toHaveBeenCalledWith('Capturing photo failed: ', code);
-    expect(warnings).toEqual([alert]);
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code }));
-    expect(onSuccess).not.toHaveBeenCalled();
-  });
+  ])(
+    'a failure %s (iOS: %s) raises its alert, then reaches the failure callback',
+    async (code, isIOS, alert) => {
+      const { picker, warnings, logger, takePhoto } = drawn({ withCamera: true }, isIOS);
+      picker.failNextWith(code);
+      const onSuccess = vi.fn();
+      const onError = vi.fn();
+      takePhoto({}, onSuccess, onError);
+      await settle();
+      expect(logger.failure).toHaveBeenCalledWith('Capturing photo failed: ', code);
+      expect(warnings).toEqual([alert]);
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code }));
+      expect(onSuccess).not.toHaveBeenCalled();
+    },
+  );
 
   it('a cancelled pick is only logged: no alert, no failure callback', async () => {
     const { picker, warnings, logger, takePhoto } = drawn({ withCamera: true });

@@ -1,7 +1,11 @@
 import React, { Component } from 'react';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureDeviceForTests, resetDeviceForTests, resizeBrowserForTests } from '../../../platform/device/fake';
+import {
+  configureDeviceForTests,
+  resetDeviceForTests,
+  resizeBrowserForTests,
+} from '../../../platform/device/fake';
 import { createFakeNavigator } from '../../../platform/navigation/fake';
 import { getLockedOrientation } from '../../../platform/orientation';
 import { resetOrientationForTests } from '../../../platform/orientation/fake';
@@ -99,8 +103,8 @@ describe('withOrientationControl', () => {
   it.each([
     ['upright', PORTRAIT_WINDOW],
     ['turned', LANDSCAPE_WINDOW],
-  ] as const)('portrait asked while %s locks portrait with no overlay', (_case, window) => {
-    resizeBrowserForTests(...window);
+  ] as const)('portrait asked while %s locks portrait with no overlay', (_case, [width, height]) => {
+    resizeBrowserForTests(width, height);
     drawn('portrait');
     expect(overlay()).toBeNull();
     expect(getLockedOrientation()).toBe('PORTRAIT');

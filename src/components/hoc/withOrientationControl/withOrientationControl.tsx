@@ -83,7 +83,8 @@ export function withOrientationControl<P extends object>(
       this.mounted = false;
       this.timers.clearAll();
       this.removeWindowListener?.();
-      if (device.isIOS() && this.state.requiredOrientation === 'landscape') orientation.lockToLandscapeRight();
+      if (device.isIOS() && this.state.requiredOrientation === 'landscape')
+        orientation.lockToLandscapeRight();
       orientation.lockToPortrait();
     }
 

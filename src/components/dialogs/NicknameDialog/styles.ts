@@ -1,0 +1,24 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { colors } from '../../styles/colors';
+import { lazyStyles } from '../../styles/lazyStyles';
+import { proportions } from '../../styles/proportions';
+
+/** The dialog's own background. */
+export const NICKNAME_BACKGROUND = 'rgb(48,57,93)';
+
+export const getStyles = lazyStyles(() => ({
+  content: {
+    flex: 1,
+    backgroundColor: NICKNAME_BACKGROUND,
+    paddingHorizontal: proportions.spacing * 2,
+  } as ViewStyle,
+  block: { height: proportions.height * 0.3, justifyContent: 'flex-end' } as ViewStyle,
+  input: {
+    height: 48,
+    borderRadius: 5,
+    backgroundColor: colors.primary_2,
+    color: colors.secondary_1,
+    fontSize: 16,
+    textAlign: 'center',
+  } as TextStyle,
+}));

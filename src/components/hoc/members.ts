@@ -1,0 +1,13 @@
+// The screen frames and wrappers, each named once: the index passes them on and gathers them
+// in `hocIndex`. The paid-activation wrapper of the mission player joins here when it lands.
+
+export { pickingPhoto, type PickingPhotoProps, type TakePhoto } from './pickingPhoto/pickingPhoto';
+export { Screen, type ScreenProps } from '../frames/Screen/Screen';
+export { Spinner, type SpinnerProps } from './Spinner/Spinner';
+export { trackingScreenChange, type TrackingOptions } from './trackingScreenChange/trackingScreenChange';
+export { WithNavControls, type WithNavControlsProps } from '../frames/WithNavControls/WithNavControls';
+export {
+  withOrientationControl,
+  type OrientationControlProps,
+  type OrientationHostProps,
+} from './withOrientationControl/withOrientationControl';
