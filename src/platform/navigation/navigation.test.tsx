@@ -366,12 +366,12 @@ describe('event handlers', () => {
     const fallback = vi.fn();
     const later = vi.fn();
     h.nav('A').setOnNavigatorEvent(own);
-    h.nav('A').setFallbackOnNavigatorEvent(fallback);
+    h.nav('A').setFallbackOnNavigatorEvent!(fallback);
     await h.nav('A').push({ screen: 'B', ...none });
     expect(own).toHaveBeenCalled();
     expect(fallback).not.toHaveBeenCalled();
 
-    h.nav('B').setFallbackOnNavigatorEvent(fallback);
+    h.nav('B').setFallbackOnNavigatorEvent!(fallback);
     h.nav('B').setOnNavigatorEvent(later);
     await h.nav('B').pop(none);
     expect(fallback).not.toHaveBeenCalled();

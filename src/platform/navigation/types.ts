@@ -136,9 +136,10 @@ export interface Navigator {
   setOnNavigatorEvent(handler: NavigatorEventHandler | null | undefined): void;
   /**
    * Sets the handler only while the screen has none, so a handler the screen set before
-   * stays; a later `setOnNavigatorEvent` replaces this one as usual.
+   * stays; a later `setOnNavigatorEvent` replaces this one as usual. (Optional for stand-in
+   * navigators; the layer's navigators and the fake have it.)
    */
-  setFallbackOnNavigatorEvent(handler: NavigatorEventHandler): void;
+  setFallbackOnNavigatorEvent?(handler: NavigatorEventHandler): void;
 }
 
 /** What the navigation layer gives every registered screen. */

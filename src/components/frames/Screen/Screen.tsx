@@ -43,7 +43,7 @@ export class Screen extends Component<ScreenProps> {
     // The navigation layer's own tab bar stays hidden at every event of the screen. A screen
     // that set a handler of its own keeps it, and one it sets later replaces this one.
     const { navigator } = props;
-    navigator?.setFallbackOnNavigatorEvent(() => navigator.toggleTabs({ to: 'hidden' }));
+    navigator?.setFallbackOnNavigatorEvent?.(() => navigator.toggleTabs({ to: 'hidden' }));
   }
 
   override render() {
