@@ -264,10 +264,15 @@ export class NavigationController {
     );
   }
 
-  dismissModal(_from: ScreenEntry, options?: LeaveOptions): Promise<void> {
+  /**
+   * Takes away the modal screen that holds `from`, with its whole stack (and whatever lies over
+   * it). A screen whose modal is already gone, or that is in none (a tab screen), closes nothing.
+   */
+  dismissModal(from: ScreenEntry, options?: LeaveOptions): Promise<void> {
     return this.appChange((app) => {
-      const layer = topLayer(app, 'modal');
-      return layer ? dismissLayersPlan(app, [layer], options) : undefined;
+      const layers = app.standingLayers();
+      const own = layers.findIndex((layer) => layer.kind === 'modal' && layer.stack === from.stack);
+      return own === -1 ? undefined : dismissLayersPlan(app, layers.slice(own), options);
     });
   }
 

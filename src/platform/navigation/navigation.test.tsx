@@ -202,6 +202,31 @@ describe('modal screens and light boxes', () => {
     expect(h.events).toEqual(['Inner:willDisappear', 'A:willAppear', 'Inner:didDisappear', 'A:didAppear']);
   });
 
+  it('dismisses the modal that holds the asking screen, with what lies over it, and nothing for a screen in none', async () => {
+    const h = setup();
+    await startOn(h, 'A');
+    await h.nav('A').showModal({ screen: 'Modal', ...none });
+    await h.nav('Modal').showModal({ screen: 'Inner', ...none });
+
+    // A screen of the lower modal takes its own modal away, and the one it opened with it.
+    await h.nav('Modal').dismissModal();
+    expect(screen.queryAllByTestId('nav.modal')).toHaveLength(0);
+    expect(isShown('A')).toBe(true);
+
+    // A modal already gone, or a root screen, closes nothing of what stands now.
+    await h.nav('A').showModal({ screen: 'B', ...none });
+    await h.nav('Modal').dismissModal();
+    await h.nav('Inner').dismissModal();
+    await h.nav('A').dismissModal();
+    expect(screen.queryAllByTestId('nav.modal')).toHaveLength(1);
+    expect(isShown('B')).toBe(true);
+
+    // A screen pushed inside a modal closes the modal that holds its stack.
+    await h.nav('B').push({ screen: 'C', ...none });
+    await h.nav('C').dismissModal();
+    expect(screen.queryAllByTestId('nav.modal')).toHaveLength(0);
+  });
+
   it('lets a dismissed modal screen still open modals, while its own stack calls are ignored', async () => {
     const h = setup();
     const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);

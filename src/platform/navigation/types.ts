@@ -124,7 +124,10 @@ export interface Navigator {
   popToRoot(options?: LeaveOptions): Promise<void>;
   resetTo(options: ResetOptions): Promise<void>;
   showModal(options: ScreenOptions): Promise<void>;
-  /** Takes the top-most modal screen away, with its whole stack. */
+  /**
+   * Takes away the modal screen that holds this screen, with its whole stack and the modals over
+   * it; closes nothing when that modal is already gone or the screen is in none.
+   */
   dismissModal(options?: LeaveOptions): Promise<void>;
   dismissAllModals(options?: LeaveOptions): Promise<void>;
   showLightBox(options: LightBoxOptions): Promise<void>;
