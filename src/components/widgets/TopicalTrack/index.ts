@@ -1,0 +1,1 @@
+export { TopicalTrack, TopicalTrackItem } from './TopicalTrack';
