@@ -73,11 +73,23 @@ describe("the start-up's script", () => {
     }
   });
 
-  it('holds no screen group and no screen: they come by import() alone', () => {
-    const groups = [...dynamicallyLoaded([join(ROOT, 'src/startup/screenGroups.ts')])];
-    expect(groups.map(name)).toContain('src/startup/modalScreensIndex.ts');
+  it('holds no screen group, screen, on-request layer or game page server: they come by import() alone', () => {
+    const lazy = [
+      ...dynamicallyLoaded(
+        ['src/startup/screenGroups.ts', 'src/platform/root/DeferredLayers.tsx', 'src/startup/index.tsx'].map(
+          (file) => join(ROOT, file),
+        ),
+      ),
+    ];
+    expect(lazy.map(name)).toEqual(
+      expect.arrayContaining([
+        'src/startup/modalScreensIndex.ts',
+        'src/platform/root/onRequestLayers.ts',
+        'src/platform/gameFrame/index.ts',
+      ]),
+    );
     const pulledIn = [...reached].filter(
-      (file) => groups.includes(file) || name(file).startsWith('src/screens/'),
+      (file) => lazy.includes(file) || name(file).startsWith('src/screens/'),
     );
     expect(pulledIn.map(name)).toEqual([]);
   });

@@ -1,11 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AdHost } from '../ads/AdHost';
 import { AlertHost } from '../alerts/AlertHost';
-import { PhotoCropHost } from '../photos/PhotoCropHost';
 import { device, getFrameLayout } from '../device/device';
 import type { FrameLayout } from '../device/frame';
-import { PurchaseSheetHost } from '../purchases/PurchaseSheet';
+import { DeferredLayers } from './DeferredLayers';
 import type { PlatformRootProps } from './types';
 
 interface State {
@@ -15,8 +13,8 @@ interface State {
 /**
  * The app's drawing area: the whole browser window on a phone-sized window, a centred
  * phone-sized frame in a wide one (turned while landscape is locked), with the photo crop window,
- * the purchase store's sheet, the ad layer and, above them, the alert layer over the content
- * inside it.
+ * the purchase store's sheet, the ad layer (loaded after the first frame) and, above them, the
+ * alert layer over the content inside it.
  */
 export class PlatformRoot extends Component<PlatformRootProps, State> {
   override state: State = { layout: getFrameLayout() };
@@ -52,9 +50,7 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
       <View testID="platform-page" style={styles.page}>
         <View testID="platform-frame" style={frameStyle}>
           {this.props.children}
-          <PhotoCropHost />
-          <PurchaseSheetHost />
-          <AdHost />
+          <DeferredLayers />
           <AlertHost />
         </View>
       </View>

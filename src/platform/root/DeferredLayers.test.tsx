@@ -1,0 +1,43 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../services/logger/logger';
+import { answerSheet, askOnSheet, shownPurchase } from '../purchases/sheet';
+import type { StoreProductDetails } from '../purchases/types';
+import { DeferredLayers } from './DeferredLayers';
+
+afterEach(() => {
+  const shown = shownPurchase();
+  if (shown) answerSheet(shown.id, 'cancel');
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const layers = [() => <Text testID="layer-a">a</Text>, () => <Text testID="layer-b">b</Text>];
+
+describe('DeferredLayers', () => {
+  it('loads and draws the layers, in order, once the first frame is out, not before', async () => {
+    const load = vi.fn(async () => layers);
+    render(<DeferredLayers load={load} />);
+    expect(load).not.toHaveBeenCalled();
+    expect(await screen.findByTestId('layer-b')).toBeTruthy();
+    expect(screen.getAllByText(/^[ab]$/).map((node) => node.textContent)).toEqual(['a', 'b']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads at once for a request that comes first, and tries a failed load again at the next one', async () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<typeof layers>>().mockRejectedValueOnce(new Error('offline'));
+    load.mockResolvedValue(layers);
+    render(<DeferredLayers load={load} />);
+
+    void askOnSheet({ productId: 'coins.500' } as unknown as StoreProductDetails);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('layer-a')).toBeNull();
+
+    void askOnSheet({ productId: 'coins.2000' } as unknown as StoreProductDetails);
+    expect(await screen.findByTestId('layer-a')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
