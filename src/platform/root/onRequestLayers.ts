@@ -7,8 +7,4 @@ import { PurchaseSheetHost } from '../purchases/PurchaseSheet';
  * The layers drawn only on request, bottom first: the photo crop window, the purchase store's
  * sheet and the ad layer. A chunk of its own (see DeferredLayers): never import it statically.
  */
-export const ON_REQUEST_LAYERS: readonly ComponentType[] = [
-  PhotoCropHost,
-  PurchaseSheetHost,
-  AdHost,
-];
+export const ON_REQUEST_LAYERS: readonly ComponentType[] = [PhotoCropHost, PurchaseSheetHost, AdHost];
