@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEV_PORTS } from '../src/config/devDefaults';
-import { APP_URL, artifactPath, launchBrowser, PHONE_VIEWPORT } from './browser';
+import { APP_URL, artifactPath, launchBrowser, openOnlinePage } from './browser';
 
 type Hook = {
   deviceId(): string;
@@ -66,21 +66,8 @@ function signIn(page: Page) {
 
 let browser: Browser;
 
-/**
- * Opens the app on a device with a network: the browser in a network namespace without a
- * route to the outside reports itself offline, though the stand-ins on the loopback answer.
- */
-async function openOnline(url: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(url);
-  return { page, errors };
-}
+const openOnline = (url: string) => openOnlinePage(browser, url);
+
 beforeAll(async () => {
   browser = await launchBrowser();
 });

@@ -27,13 +27,25 @@ export async function openPage(
   url = APP_URL,
   viewport = PHONE_VIEWPORT,
   options: BrowserContextOptions = {},
+  initScript?: () => void,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport, ...options });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(url);
   return { page, errors };
+}
+
+/**
+ * Opens a page on a device with a network: the browser in a network namespace without a route
+ * to the outside reports itself offline, though the stand-ins on the loopback answer.
+ */
+export function openOnlinePage(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
+  return openPage(browser, url, PHONE_VIEWPORT, {}, () => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+  });
 }
 
 export function artifactPath(name: string): string {

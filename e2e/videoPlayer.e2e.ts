@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEV_PORTS } from '../src/config/devDefaults';
-import { artifactPath, launchBrowser, onBothProfiles, PHONE_VIEWPORT } from './browser';
+import { artifactPath, launchBrowser, onBothProfiles, openOnlinePage } from './browser';
 
 const STAND_IN = `http://127.0.0.1:${DEV_PORTS.api}`;
 /** The default player page's video lasts this many seconds. */
@@ -31,19 +31,6 @@ beforeEach(async () => {
   await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
 });
 
-/** The gallery on a device with a network (the test's namespace has no route outside). */
-async function openGallery(url: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  await context.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(url);
-  return { page, errors };
-}
-
 const videoRecord = (page: Page) =>
   page.evaluate(() => (window as unknown as { galleryVideo: VideoRecord }).galleryVideo);
 
@@ -57,7 +44,7 @@ describe('the hosted video player in the built app', () => {
   it.each(onBothProfiles('gallery.html'))(
     'plays the host page video to its end and reports it when it goes away, on the %s profile',
     async (profile, url) => {
-      const { page, errors } = await openGallery(url);
+      const { page, errors } = await openOnlinePage(browser, url);
       const section = page.getByTestId('gallery.Video player');
       await section.scrollIntoViewIfNeeded();
 
