@@ -23,5 +23,6 @@ export { RoundedCorner } from './RoundedCorner/RoundedCorner';
 export { TabBar, type TabBarButton, type TabBarProps } from './TabBar/TabBar';
 export { Toggle } from './Toggle/Toggle';
 export { TopicalTrack, TopicalTrackItem } from './TopicalTrack';
+export { UserInfoBar, type UserInfoBarProps } from './UserInfoBar/UserInfoBar';
 export { UserToast, type UserToastProps } from './UserToast/UserToast';
 export { ViewWithShadow } from './ViewWithShadow/ViewWithShadow';

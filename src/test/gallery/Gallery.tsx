@@ -6,6 +6,7 @@ import { ControlsSection } from './sections/ControlsSection';
 import { ElementsSection } from './sections/ElementsSection';
 import { ListsSection } from './sections/ListsSection';
 import { PagerSection } from './sections/PagerSection';
+import { PlayerCardSection } from './sections/PlayerCardSection';
 import { PhotosSection } from './sections/PhotosSection';
 import { WebViewSection } from './sections/WebViewSection';
 import { TextSection } from './sections/TextSection';
@@ -26,6 +27,7 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <ButtonsSection />
         <WidgetsSection />
         <ListsSection />
+        <PlayerCardSection />
         <BadgesSection />
         <ControlsSection />
         <WindowSection openAtStart={openWindow} />

@@ -56,11 +56,11 @@ async function player(props: Partial<DirirurOvorozProps> = {}) {
 describe('DirirurOvoroz', () => {
   it('covers the page until the player is ready, then sends the starting commands and calls onLoadEnd once', async () => {
     const video = await player({ autoplay: true, controls: false, looped: true });
-    expect(screen.getByTestId('videoPlayer.loading')).toBeTruthy();
+    expect(screen.getByTestId('spinner.cover')).toBeTruthy();
     await video.page.finishLoad();
-    expect(screen.getByTestId('videoPlayer.loading')).toBeTruthy();
+    expect(screen.getByTestId('spinner.cover')).toBeTruthy();
     video.say('player/event/READY');
-    expect(screen.queryByTestId('videoPlayer.loading')).toBeNull();
+    expect(screen.queryByTestId('spinner.cover')).toBeNull();
     expect(video.commands()).toEqual([
       { type: 'CHANGE_PLAYER_STATE', payload: false },
       { type: 'CHANGE_CONTROLS_STATE', payload: false },
@@ -146,7 +146,7 @@ describe('DirirurOvoroz', () => {
     });
     await video.page.finishLoad();
     act(() => vi.advanceTimersByTime(PROGRESS_POLL_MS * 3));
-    expect(screen.getByTestId('videoPlayer.loading')).toBeTruthy();
+    expect(screen.getByTestId('spinner.cover')).toBeTruthy();
     expect(video.onLoadEnd).not.toHaveBeenCalled();
     video.unmount();
     expect(video.page.received).toEqual([]);
@@ -172,7 +172,7 @@ describe('DirirurOvoroz', () => {
     const video = await player();
     await video.page.finishLoad();
     expect(video.onError).toHaveBeenCalledWith({ url: PAGE, description: 'The page could not be reached' });
-    expect(screen.getByTestId('videoPlayer.loading')).toBeTruthy();
+    expect(screen.getByTestId('spinner.cover')).toBeTruthy();
   });
 
   it('takes messages only from the page it loaded while the frame shows it', async () => {

@@ -1,5 +1,5 @@
 import React, { Component, createRef } from 'react';
-import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 import { APP_SETTINGS } from '../../../config/appSettings';
 import { device } from '../../../platform/device';
@@ -14,8 +14,9 @@ import {
 import { patchPostMessage } from '../../../services/webViewJSInjector/webViewJSInjector';
 import { appActions } from '../../../store/app/actions';
 import type { WatchedVideoConfig } from '../../../store/app/types';
+import { Spinner } from '../../hoc/Spinner/Spinner';
 import { playerBridgeScript } from './playerBridgeScript';
-import { styles, SPINNER_COLOR } from './styles';
+import { styles } from './styles';
 import { isSamePage, nextViewing, readPageMessage, videoConfigOf, type Viewing } from './viewing';
 
 /** How often the viewed time is asked for. */
@@ -143,27 +144,24 @@ export class DirirurOvorozView extends Component<BoundProps, State> {
     const script = device.isIOS() && loading ? patchPostMessage : playerBridgeScript(device.isIOS());
     return (
       <View style={[styles.wrapper, { height: device.select({ ios: 230, android: 250 }) }, wrapperStyle]}>
-        <WebView
-          ref={this.webView}
-          testID="videoPlayer.webView"
-          style={[styles.webView, webViewStyle]}
-          source={{ uri: this.url }}
-          injectedJavaScript={script}
-          onMessage={this.handleMessage}
-          onError={this.handleError}
-          onLoadEnd={this.handleLoadEnd}
-          javaScriptEnabled
-          domStorageEnabled
-          allowsInlineMediaPlayback
-          mediaPlaybackRequiresUserAction={false}
-          scrollEnabled={false}
-          mixedContentMode="always"
-        />
-        {initialized ? null : (
-          <View style={styles.cover} testID="videoPlayer.loading">
-            <ActivityIndicator size="large" color={SPINNER_COLOR} />
-          </View>
-        )}
+        <Spinner isLoading={!initialized} transparent={false} style={styles.spinner}>
+          <WebView
+            ref={this.webView}
+            testID="videoPlayer.webView"
+            style={[styles.webView, webViewStyle]}
+            source={{ uri: this.url }}
+            injectedJavaScript={script}
+            onMessage={this.handleMessage}
+            onError={this.handleError}
+            onLoadEnd={this.handleLoadEnd}
+            javaScriptEnabled
+            domStorageEnabled
+            allowsInlineMediaPlayback
+            mediaPlaybackRequiresUserAction={false}
+            scrollEnabled={false}
+            mixedContentMode="always"
+          />
+        </Spinner>
       </View>
     );
   }

@@ -1,0 +1,1 @@
+export { UserInfoBar, UserInfoBarView, type UserInfoBarProps } from './UserInfoBar';
