@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BadgesSection } from './sections/BadgesSection';
 import { ButtonsSection } from './sections/ButtonsSection';
 import { ControlsSection } from './sections/ControlsSection';
+import { DialogsSection } from './sections/DialogsSection';
 import { ElementsSection } from './sections/ElementsSection';
+import { FramesSection } from './sections/FramesSection';
 import { ListsSection } from './sections/ListsSection';
 import { PagerSection } from './sections/PagerSection';
 import { PlayerCardSection } from './sections/PlayerCardSection';
@@ -14,6 +16,7 @@ import { TokensSection } from './sections/TokensSection';
 import { VideoSection } from './sections/VideoSection';
 import { WidgetsSection } from './sections/WidgetsSection';
 import { WindowSection } from './sections/WindowSection';
+import { WrappersSection } from './sections/WrappersSection';
 
 /** Every member of the kit in its main states, one section after the other. */
 export function Gallery({ openWindow }: { openWindow: boolean }) {
@@ -35,6 +38,9 @@ export function Gallery({ openWindow }: { openWindow: boolean }) {
         <WebViewSection />
         <VideoSection />
         <PhotosSection />
+        <FramesSection />
+        <WrappersSection />
+        <DialogsSection />
       </View>
     </ScrollView>
   );

@@ -30,13 +30,16 @@ const galleryState = {
 };
 const presses: string[] = [];
 const videoReports: unknown[] = [];
+const scenes: string[] = [];
 const store = createStore((state = galleryState, action: { type: string; payload?: unknown }) => {
   if (action.type === 'app/BUTTON_PRESS') presses.push(String(action.payload));
   if (action.type === 'app/WATCHED_VIDEO') videoReports.push(action.payload);
+  if (action.type === 'app/SCENE_CHANGE') scenes.push(String(action.payload));
   return state;
 }, applyMiddleware(analyticsMiddleware));
 (window as unknown as { galleryPresses: string[] }).galleryPresses = presses;
 (window as unknown as { galleryVideoReports: unknown[] }).galleryVideoReports = videoReports;
+(window as unknown as { galleryScenes: string[] }).galleryScenes = scenes;
 
 function GalleryApp() {
   const openWindow = new URLSearchParams(window.location.search).has('window');

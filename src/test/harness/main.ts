@@ -3,10 +3,20 @@
 import '../../startup/index';
 import { Navigation } from '../../platform/navigation';
 import { gamePageRecord, showGamePageScreen } from './gamePageScreen';
+import {
+  openInAppBrowser,
+  registerUnverifiedPlayer,
+  showFramedScreen,
+  showOrientationScreen,
+} from './kitScreens';
 import { showPressScreen } from './pressScreen';
 
 (window as unknown as { tavrinHarness: object }).tavrinHarness = {
   showPressScreen: () => showPressScreen(Navigation),
   showGamePage: (path: string) => showGamePageScreen(Navigation, path),
   gamePage: gamePageRecord,
+  showFramedScreen: () => showFramedScreen(Navigation),
+  showOrientationScreen: () => showOrientationScreen(Navigation),
+  openInAppBrowser: (url: string) => openInAppBrowser(Navigation, url),
+  registerUnverifiedPlayer,
 };

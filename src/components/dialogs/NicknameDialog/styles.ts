@@ -11,8 +11,10 @@ export const getStyles = lazyStyles(() => ({
     flex: 1,
     backgroundColor: NICKNAME_BACKGROUND,
     paddingHorizontal: proportions.spacing * 2,
+    // The bar sits inset from the top: the content starts below the whole of it.
+    paddingTop: proportions.spacing * 1.5,
   } as ViewStyle,
-  block: { height: proportions.height * 0.3, justifyContent: 'flex-end' } as ViewStyle,
+  block: { minHeight: proportions.height * 0.3, justifyContent: 'flex-end' } as ViewStyle,
   input: {
     height: 48,
     borderRadius: 5,

@@ -40,10 +40,18 @@ const getStyles = lazyStyles(() => ({
 
 /** The header of the pages framed without a stats bar: back arrow, title and close icon in three equal cells. */
 export class TopNavBar extends PureComponent<TopNavBarProps> {
-  private cell(testID: string, onPress: (() => void) | undefined, content: ReactNode): ReactNode {
+  /** One cell: pressable whether or not its content is drawn, its content's block aligned as asked. */
+  private cell(
+    testID: string,
+    onPress: (() => void) | undefined,
+    shown: boolean,
+    align: ViewStyle,
+    content: ReactNode,
+  ): ReactNode {
+    const styles = getStyles();
     return (
-      <Touchable onPress={onPress} style={getStyles().cell}>
-        <View testID={testID}>{content}</View>
+      <Touchable onPress={onPress} style={styles.cell}>
+        <View testID={testID}>{shown ? <View style={[styles.block, align]}>{content}</View> : null}</View>
       </Touchable>
     );
   }
@@ -68,32 +76,26 @@ export class TopNavBar extends PureComponent<TopNavBarProps> {
           {this.cell(
             'topNavBar.left',
             onLeftButtonPress,
-            hasLeftButton ? (
-              <View style={[styles.block, styles.left]}>
-                {leftButtonType === 'back' ? (
-                  <Image source={icons.backArrow} resizeMode="contain" style={styles.arrow} />
-                ) : null}
-              </View>
+            hasLeftButton,
+            styles.left,
+            leftButtonType === 'back' ? (
+              <Image source={icons.backArrow} resizeMode="contain" style={styles.arrow} />
             ) : null,
           )}
           {this.cell(
             'topNavBar.centre',
             onCentralButtonPress,
-            hasCentralButton ? (
-              <View style={[styles.block, styles.centre]}>
-                {centralButtonType === 'title' ? <Text text={title} type="title" theme="theme_a" /> : null}
-              </View>
-            ) : null,
+            hasCentralButton,
+            styles.centre,
+            centralButtonType === 'title' ? <Text text={title} type="title" theme="theme_a" /> : null,
           )}
           {this.cell(
             'topNavBar.right',
             onRightButtonPress,
-            hasRightButton ? (
-              <View style={[styles.block, styles.right]}>
-                {rightButtonType === 'close' ? (
-                  <Image source={icons.close_white} resizeMode="contain" style={styles.close} />
-                ) : null}
-              </View>
+            hasRightButton,
+            styles.right,
+            rightButtonType === 'close' ? (
+              <Image source={icons.close_white} resizeMode="contain" style={styles.close} />
             ) : null,
           )}
         </View>
