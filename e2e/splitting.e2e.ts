@@ -47,14 +47,17 @@ describe('the screen groups', () => {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
     await page.addInitScript(SPLASH_PROBE);
-    const chunk = page.waitForRequest((request) => MODAL_CHUNK.test(new URL(request.url()).pathname));
     await page.goto(APP_URL);
-    await chunk;
-    const [splashAt, chunkAt] = await page.evaluate(() => [
-      (window as { __splashAt?: number }).__splashAt,
-      performance.getEntriesByType('resource').find((entry) => /modalScreensIndex-/.test(entry.name))
-        ?.startTime,
-    ]);
+    // A fetch's timing entry is there once its answer has come in whole.
+    const chunkAt = await (
+      await page.waitForFunction(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => /\/modalScreensIndex-[^/]+\.js$/.test(entry.name))?.startTime,
+      )
+    ).jsonValue();
+    const splashAt = await page.evaluate(() => (window as { __splashAt?: number }).__splashAt);
     expect(splashAt).toBeDefined();
     expect(chunkAt).toBeGreaterThan(splashAt!);
     await context.close();
