@@ -26,3 +26,16 @@ export { TopicalTrack, TopicalTrackItem } from './TopicalTrack';
 export { UserInfoBar, type UserInfoBarProps } from './UserInfoBar/UserInfoBar';
 export { UserToast, type UserToastProps } from './UserToast/UserToast';
 export { ViewWithShadow } from './ViewWithShadow/ViewWithShadow';
+export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton/ChoiceButton';
+export {
+  ChoicesPanel,
+  type Choice,
+  type ChoicesPanelProps,
+  type Highlighted,
+  type PressedChoice,
+} from './ChoicesPanel';
+export { DashedProgress, type DashedProgressProps, type QuizStatus } from './DashedProgress/DashedProgress';
+export { QuizHeader, type QuizExtra, type QuizHeaderProps } from './QuizHeader/QuizHeader';
+export { QuizQuestion, type QuizQuestionProps } from './QuizQuestion/QuizQuestion';
+export { QuizStatsPanel, type QuizStatsPanelProps } from './QuizStatsPanel/QuizStatsPanel';
+export { Timeline, type TimelineProps } from './Timeline/Timeline';

@@ -24,6 +24,8 @@ export interface ChallengeHeaderProps {
   /** Default "challenge-header". */
   logID?: string;
   onLoadImage?: () => void;
+  /** Called when the picture could not be loaded (the fallback picture is shown instead). */
+  onLoadError?: () => void;
 }
 
 interface ChallengeHeaderState {
@@ -58,6 +60,7 @@ export class ChallengeHeader extends Component<ChallengeHeaderProps, ChallengeHe
       imageStyle,
       logID = 'challenge-header',
       onLoadImage,
+      onLoadError,
     } = this.props;
     const styles = getStyles();
     const { fallback } = this.state;
@@ -80,6 +83,7 @@ export class ChallengeHeader extends Component<ChallengeHeaderProps, ChallengeHe
             resizeMode="cover"
             style={imageStyle ?? styles.picture}
             onLoad={onLoadImage ? () => onLoadImage() : undefined}
+            onError={onLoadError ? () => onLoadError() : undefined}
           />
         ) : null}
         {video ? (

@@ -1,0 +1,1 @@
+export { ChoiceButton, type ChoiceButtonProps } from './ChoiceButton';

@@ -1,0 +1,1 @@
+export { DashedProgress, dashColor, type DashedProgressProps, type QuizStatus } from './DashedProgress';

@@ -1,0 +1,2 @@
+export { QuizHeader, type QuizExtra, type QuizHeaderProps } from './QuizHeader';
+export { questionText } from './questionText';

@@ -1,0 +1,1 @@
+export { QuizStatsPanel, livesText, type QuizStatsPanelProps } from './QuizStatsPanel';

@@ -1,0 +1,1 @@
+export { Timeline, DEFAULT_TIMELINE_SECONDS, type TimelineProps } from './Timeline';
