@@ -9,3 +9,6 @@ export type { Theme } from './theme';
 
 /** The kit's style tokens. */
 export const styleKit = { colors, theme, proportions };
+
+/** Style sheets built when first drawn, for screens sized from the tokens. */
+export { lazyStyles } from './lazyStyles';

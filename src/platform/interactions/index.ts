@@ -1,0 +1,2 @@
+export { runAfterInteractions } from './interactions';
+export type * from './types';
