@@ -8,6 +8,7 @@ import type { ScreenComponent } from '../platform/navigation';
 import { ModalAppUpdateRequest } from '../screens/modals/ModalAppUpdateRequest';
 import { PrivacyPolicy } from '../screens/modals/PrivacyPolicy';
 import { PromptDialog } from '../screens/modals/PromptDialog';
+import { QuestionExtra } from '../screens/challenge/QuestionExtra/QuestionExtra';
 import type { ModalScreenName } from './modalScreenNames';
 
 export { MODAL_SCREEN_NAMES, type ModalScreenName } from './modalScreenNames';
@@ -26,4 +27,5 @@ export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>
   PromptDialog,
   PrivacyPolicy,
   NicknameDialog,
+  QuestionExtra,
 };

@@ -1,4 +1,5 @@
 import type { ScreenSource } from '../platform/navigation';
+import { challengeScreens } from './screenGroups';
 import { screensIndex } from './screensIndex';
 
 /** A route and its screen: a component drawn at once, or a lazily loaded screen of a group. */
@@ -49,6 +50,8 @@ const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   InAppBrowser: screensIndex.InAppBrowser,
   NicknameDialog: screensIndex.NicknameDialog,
   ModalYesNoAlert: screensIndex.ModalYesNoAlert,
+  Challenge: challengeScreens.screen('Challenge'),
+  QuestionExtra: screensIndex.QuestionExtra,
 };
 
 /** The route entries of the built screens, in table order. */

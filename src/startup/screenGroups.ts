@@ -15,8 +15,13 @@ export const modalScreens = lazyScreenGroup(() =>
   import('./modalScreensIndex').then((module) => module.modalScreensIndex),
 );
 
+/** The mission player and its step screens. */
+export const challengeScreens = lazyScreenGroup(() =>
+  import('../screens/challenge').then((module) => module.challengeScreensIndex),
+);
+
 /** Every group, in the order they are preloaded. */
-export const SCREEN_GROUPS = [modalScreens];
+export const SCREEN_GROUPS = [modalScreens, challengeScreens];
 
 /** Loads every group; settles once all are in or have failed (a failed one loads again when shown). */
 export function preloadScreens(): Promise<boolean> {

@@ -48,14 +48,20 @@ interface QuestionScreenState {
   isCorrect: boolean;
   /** The question drawn; a new one clears the rest. */
   questionId: string | undefined;
+  /**
+   * The question's number as it stood when the question came in: the quiz moves on as soon as
+   * the answer is recorded, and a run that ends there keeps this question's last picture.
+   */
+  questionIndex: number | null | undefined;
 }
 
-const cleared = (questionId: string | undefined): QuestionScreenState => ({
+const cleared = (props: Partial<QuestionScreenProps>): QuestionScreenState => ({
   timeout: false,
   highlighted: [],
   isResultHighlighted: false,
   isCorrect: false,
-  questionId,
+  questionId: props.question?.id,
+  questionIndex: props.currentQuestion,
 });
 
 /**
@@ -68,13 +74,13 @@ export class QuestionScreen extends Component<QuestionScreenProps, QuestionScree
   static screenType = 'question';
 
   static getDerivedStateFromProps(
-    props: QuestionScreenProps,
+    props: Partial<QuestionScreenProps>,
     state: QuestionScreenState,
   ): QuestionScreenState | null {
-    return props.question?.id === state.questionId ? null : cleared(props.question?.id);
+    return props.question?.id === state.questionId ? null : cleared(props);
   }
 
-  override state: QuestionScreenState = cleared(this.props.question?.id);
+  override state: QuestionScreenState = cleared(this.props);
 
   private readonly timeline = createRef<Timeline>();
   private readonly timers = createComponentTimers();
@@ -175,8 +181,8 @@ export class QuestionScreen extends Component<QuestionScreenProps, QuestionScree
   };
 
   override render() {
-    const { question, challenge, lives, currentQuestion, quizProgress, onClose, extra } = this.props;
-    const { highlighted, isResultHighlighted, isCorrect } = this.state;
+    const { question, challenge, lives, quizProgress, onClose, extra } = this.props;
+    const { highlighted, isResultHighlighted, isCorrect, questionIndex } = this.state;
     const styles = getStyles();
     return (
       <View style={styles.screen} testID="questionScreen">
@@ -189,7 +195,7 @@ export class QuestionScreen extends Component<QuestionScreenProps, QuestionScree
           progress={quizProgress}
           hasImageOverlay={isResultHighlighted}
           hasActiveStepIndicator
-          questionIndex={currentQuestion}
+          questionIndex={questionIndex}
           isCorrect={isCorrect}
           onLoadImageHeader={this.handleHeaderLoaded}
           extra={extra}

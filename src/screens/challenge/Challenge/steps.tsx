@@ -1,0 +1,127 @@
+import type { ComponentType } from 'react';
+import type { QuizExtra, QuizStatus } from '../../../components';
+import type { Navigator } from '../../../platform/navigation';
+import type { ActiveMeta, ChallengeRecord, ScreenRecord, Validation } from '../../../store/challenges';
+import type { User } from '../../../store';
+import { InfoScreen } from '../InfoScreen/InfoScreen';
+import { QuestionScreen, type QuestionAnswer } from '../QuestionScreen/QuestionScreen';
+import { livesGone } from './rules';
+
+/** The handlers that the player gives its steps; they act through the store's mission actions. */
+export type StepHandlers = {
+  nextScreen(): void;
+  previousScreen(): void;
+  goToScreen(target: { id?: string }): void;
+  openMiniGame(): void;
+  continueLater(): void;
+  addQuestionAnswer(answer: QuestionAnswer, isCorrect: boolean): void;
+  skipQuestion(): void;
+  downloadMiniGameAssets(download: { url: string; forScreen: string }): void;
+  onMinigameLoadNotRequired(screenId: string): void;
+  saveMiniGameResults(outcome: { results: unknown; success: boolean }): void;
+  onExerciseEnd(id: string): void;
+  close(): void;
+  validate(): void;
+};
+
+/** What a step's entry reads to give its component its properties. */
+export type StepContext = {
+  step: ScreenRecord;
+  challenge: ChallengeRecord | null;
+  screens: readonly ScreenRecord[] | null;
+  validation: Validation | null;
+  meta: ActiveMeta & { quizProgress: readonly QuizStatus[] | null };
+  currentUser: User | null;
+  navigator: Navigator;
+  playing: boolean;
+  isValidating: boolean;
+  isLoadingExtra: boolean;
+  extra: QuizExtra | null;
+  /** A question, a mini-game or a fitness table of contents lies before the step. */
+  finishedChallenge: boolean;
+  handlers: StepHandlers;
+};
+
+/** A step component: it names the step types it draws in its static `screenType`. */
+export type StepComponent = { screenType?: string | readonly string[] };
+
+/** How one kind of step is drawn inside the player. */
+export type StepEntry = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any> & StepComponent;
+  /** The frame around the step: the app's scene wrapper, a view filling the screen, or none. */
+  frame: 'scene' | 'fill' | 'none';
+  /** The loading cover over the step, or none. */
+  cover(context: StepContext): { isLoading: boolean; transparent?: boolean } | null;
+  /** The step component's properties. */
+  props(context: StepContext): Record<string, unknown>;
+};
+
+const whileValidating = ({ isValidating }: StepContext) => ({ isLoading: isValidating });
+
+/** A timed question. */
+const questionStep: StepEntry = {
+  component: QuestionScreen,
+  frame: 'none',
+  cover: ({ isValidating, isLoadingExtra }) => ({
+    isLoading: isValidating || isLoadingExtra,
+    transparent: !isLoadingExtra,
+  }),
+  props: (context) => ({
+    question: context.step,
+    challenge: context.challenge,
+    lives: context.validation?.lives,
+    currentQuestion: context.meta.currentQuestion,
+    addAnswer: context.handlers.addQuestionAnswer,
+    skipQuestion: context.handlers.skipQuestion,
+    onDone: context.handlers.nextScreen,
+    quizProgress: context.meta.quizProgress,
+    onClose: context.handlers.close,
+    playing: context.playing,
+    extra: context.extra,
+    extraLoaded: !context.isLoadingExtra,
+    navigator: context.navigator,
+  }),
+};
+
+/** A page between questions; once the lives are gone its continue ends the run. */
+const infoStep: StepEntry = {
+  component: InfoScreen,
+  frame: 'none',
+  cover: whileValidating,
+  props: (context) => ({
+    screen: context.step,
+    lives: context.validation?.lives,
+    challenge: context.challenge,
+    onClose: context.handlers.close,
+    screens: context.screens,
+    nextScreen: livesGone(context.validation) ? context.handlers.validate : context.handlers.nextScreen,
+    playing: context.playing,
+    quizProgress: context.meta.quizProgress,
+    progress:
+      context.step.showProgressBar === true
+        ? { numberOfQuestions: context.meta.questions, currentQuestion: context.meta.currentQuestion }
+        : null,
+  }),
+};
+
+/**
+ * The kinds of step the player draws, matched in this order by the step types that each
+ * component declares. A new kind joins with one entry here.
+ */
+export const STEP_TABLE: readonly StepEntry[] = [questionStep, infoStep];
+
+function declaredTypes(component: StepComponent): readonly string[] {
+  const declared = component.screenType;
+  if (declared === undefined) return [];
+  return typeof declared === 'string' ? [declared] : declared;
+}
+
+/** The entry that draws steps of this type, when one does. */
+export function stepEntryFor(
+  type: string | undefined,
+  table: readonly StepEntry[] = STEP_TABLE,
+): StepEntry | undefined {
+  if (!type) return undefined;
+  return table.find((entry) => declaredTypes(entry.component).includes(type));
+}
