@@ -1,7 +1,9 @@
 import React, { Component, type ContextType } from 'react';
 import { View } from 'react-native';
 import { connect, ReactReduxContext } from 'react-redux';
-import { CloseButton, type QuizExtra } from '../../../components';
+import type { QuizExtra } from '../../../components';
+import { Spinner, WithNavControls } from '../../../components/hoc';
+import { theme } from '../../../components/styles';
 import { appStyles, routerStyles } from '../../../config';
 import type { Navigator, NavigatorEvent } from '../../../platform/navigation';
 import {
@@ -33,7 +35,6 @@ import {
   SOCIAL_MISSION_TYPE,
   stepAt,
 } from './rules';
-import { StepCover } from './StepCover';
 import { STEP_TABLE, stepEntryFor, type StepContext, type StepEntry, type StepHandlers } from './steps';
 import { getStyles } from './styles';
 
@@ -369,8 +370,8 @@ export function createChallengeScreen(
       if (!screen || !entry) {
         // A step that the player cannot draw leaves the way out open.
         return (
-          <View testID="challenge" style={styles.emptyStep}>
-            <CloseButton onPress={this.close} style={styles.close} />
+          <View testID="challenge" style={styles.fill}>
+            <WithNavControls onClose={this.close} backgroundColor={theme.appBg} />
           </View>
         );
       }
@@ -393,9 +394,9 @@ export function createChallengeScreen(
       const cover = entry.cover(context);
       const step = <Step {...entry.props(context)} />;
       const covered = cover ? (
-        <StepCover isLoading={cover.isLoading} transparent={cover.transparent}>
+        <Spinner isLoading={cover.isLoading} transparent={cover.transparent}>
           {step}
-        </StepCover>
+        </Spinner>
       ) : (
         step
       );
