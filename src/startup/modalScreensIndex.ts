@@ -26,6 +26,6 @@ export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>
   ModalYesNoAlert,
   PromptDialog,
   PrivacyPolicy,
-  NicknameDialog,
   QuestionExtra,
+  NicknameDialog,
 };
