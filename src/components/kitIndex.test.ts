@@ -18,6 +18,7 @@ describe('kit indexes', () => {
       'hocIndex',
       hocIndex,
       [
+        'hasPaidActivation',
         'pickingPhoto',
         'Screen',
         'Spinner',

@@ -1,6 +1,12 @@
 // The screen frames and wrappers, each named once: the index passes them on and gathers them
-// in `hocIndex`. The paid-activation wrapper of the mission player joins here when it lands.
+// in `hocIndex`.
 
+export {
+  hasPaidActivation,
+  type ActivationOptions,
+  type FillOptions,
+  type PaidActivationProps,
+} from './hasPaidActivation/hasPaidActivation';
 export { pickingPhoto, type PickingPhotoProps, type TakePhoto } from './pickingPhoto/pickingPhoto';
 export { Screen, type ScreenProps } from '../frames/Screen/Screen';
 export { Spinner, type SpinnerProps } from './Spinner/Spinner';
