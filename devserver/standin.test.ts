@@ -256,7 +256,7 @@ describe('missions', () => {
   it('charges coins only when asked and validates the run once', async () => {
     const player = await signedIn();
     const status = await statusOf(player);
-    const paid = status.challenges.find((c) => c.cost.try.coins > 0)!;
+    const paid = status.challenges.find((c) => !c.isWeekly && c.cost.try.coins > 0)!;
     const activation = (await player.challenge.activateChallenge(paid._id, paid.cost.try.coins)) as {
       coins: number;
       screens: unknown[];

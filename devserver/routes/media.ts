@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { FIXTURES_DIR } from '../fixtures';
 import type { StandInOptions } from '../standin/context';
 import { pathParams } from '../standin/schemas';
 
@@ -75,11 +78,11 @@ export async function mediaRoutes(app: FastifyInstance, options: StandInOptions)
     },
   );
 
-  app.get<{ Params: { id: string } }>('/gallery/:id', id, async (request, reply) => {
+  // A social mission's gallery (`galleryURL` of its properties): it takes the app's set-up message,
+  // signs in with the token given and tells the app when the player leaves.
+  const galleryPage = readFileSync(join(FIXTURES_DIR, 'pages', 'gallery.html'), 'utf8');
+  app.get<{ Params: { id: string } }>('/gallery/:id', id, async (_request, reply) => {
     reply.type('text/html; charset=utf-8');
-    return page(
-      'Gallery',
-      `<h1>Mission gallery</h1><p>Photos of mission ${escapeXml(request.params.id)} appear here.</p>`,
-    );
+    return galleryPage;
   });
 }

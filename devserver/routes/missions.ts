@@ -2,7 +2,7 @@ import type { FastifyInstance, preHandlerAsyncHookHandler } from 'fastify';
 import { badRequest, originOf, playerOf, tokenCheck, type StandInOptions } from '../standin/context';
 import { digits, noBody, pathParams, record, text } from '../standin/schemas';
 import { withOrigin } from '../standin/fixtures';
-import { nextMidnight, type Player, type StandInState } from '../standin/state';
+import { awardedSpirit, nextMidnight, type Player, type StandInState } from '../standin/state';
 import { externalServices } from './users';
 
 /** The validation body: a quiz's answers and lives, or the outcome of any other mission. */
@@ -167,7 +167,7 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
         passed = graded.passed;
         quiz = graded;
       }
-      const spirit = passed ? mission.awards.points.spirit : 0;
+      const spirit = passed ? awardedSpirit(mission) : 0;
       const bonus = passed && quiz && quiz.wrong === 0 ? 20 : 0;
       if (passed) {
         state.award(player, mission);
@@ -182,7 +182,7 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
         validation: passed,
         values: {
           spirit_increment: spirit + bonus,
-          currency_virtual_increment: passed ? mission.awards.coins : 0,
+          currency_virtual_increment: passed ? (mission.awards?.coins ?? 0) : 0,
           basePoints: spirit,
           bonusPoints: bonus,
           ...(quiz

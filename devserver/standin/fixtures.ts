@@ -50,7 +50,8 @@ export interface MissionFixture extends Record<string, unknown> {
   type: number;
   title: string;
   isWeekly: boolean;
-  awards: { points: { spirit: number }; coins: number };
+  /** None for a mission that gives nothing. */
+  awards?: { points?: { spirit?: number }; coins?: number };
   cost: { try: { coins: number; ad: boolean }; switch: { coins: number; ad: boolean } };
   screens: Record<string, unknown>[];
 }

@@ -452,8 +452,8 @@ export class StandInState {
   }
 
   award(player: Player, mission: MissionFixture): void {
-    const spirit = mission.awards.points.spirit;
-    player.coins += mission.awards.coins;
+    const spirit = awardedSpirit(mission);
+    player.coins += mission.awards?.coins ?? 0;
     player.points.spirit += spirit;
     player.points.weekSpirit += spirit;
     const track = CATEGORY_POINTS[mission.type];
@@ -498,6 +498,11 @@ export class StandInState {
     const player = this.players.get(userid);
     if (player) player.notifications.unshift({ _id: objectId(), isUnread: true, ...note });
   }
+}
+
+/** The points a mission gives; none without awards. */
+export function awardedSpirit(mission: MissionFixture): number {
+  return mission.awards?.points?.spirit ?? 0;
 }
 
 /** Midnight (UTC) at the end of the current week: the weekly leaderboard's end. */

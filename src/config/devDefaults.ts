@@ -31,6 +31,8 @@ export const DEV_DEFAULTS = {
   TAVRIN_PRIVACY_POLICY_URL: `${api}/pages/tavrin.html`,
   TAVRIN_FORGOT_PASSWORD_URL: `${api}/forgot-password`,
   TAVRIN_GAME_ARCHIVE_HOSTS: api,
+  // The origins of the social missions' gallery pages, the only pages given the player's token.
+  TAVRIN_GALLERY_ORIGINS: api,
   // Mini-game pages run on an origin of their own: the game host page and its worker are served
   // there, and it trusts messages from the app's origin only.
   TAVRIN_GAME_ORIGIN: `http://127.0.0.1:${DEV_PORTS.games}`,
