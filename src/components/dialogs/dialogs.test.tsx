@@ -175,7 +175,7 @@ describe('NicknameDialog', () => {
     expect(onSubmit).not.toHaveBeenCalled();
     type(' Cadet Vega ');
     submit();
-    expect(onSubmit.mock.calls).toEqual([['Cadet Vega']]);
+    expect(onSubmit.mock.calls).toEqual([['Cadet Vega', navigator]]);
     expect(actions.filter((a) => a.type === 'app/BUTTON_PRESS')).toHaveLength(3);
     expect(actions[0]).toEqual({ type: 'app/BUTTON_PRESS', payload: 'test-nickname.btn.submit' });
     expect(navigator.calls).toEqual([]);

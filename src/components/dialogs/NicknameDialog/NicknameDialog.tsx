@@ -15,10 +15,16 @@ export interface NicknameDialogProps {
   /** Text keys. */
   title?: string;
   description?: string;
-  /** Receives the nickname: trimmed, never empty. */
-  onSubmit?: (nickname: string) => void;
-  /** The back button; without it the dialog dismisses its modal screen. */
-  onClose?: () => void;
+  /**
+   * Receives the nickname (trimmed, never empty) and the dialog's own navigator, through which
+   * its opener closes it.
+   */
+  onSubmit?: (nickname: string, dialog?: Navigator) => void;
+  /**
+   * The back button, given the dialog's own navigator; without it the dialog dismisses its modal
+   * screen.
+   */
+  onClose?: (dialog?: Navigator) => void;
   navigator?: Navigator;
 }
 
@@ -36,11 +42,11 @@ export class NicknameDialog extends Component<NicknameDialogProps> {
 
   private readonly submit = () => {
     const nickname = nicknameToSubmit(this.typed);
-    if (nickname !== undefined) this.props.onSubmit?.(nickname);
+    if (nickname !== undefined) this.props.onSubmit?.(nickname, this.props.navigator);
   };
 
   private readonly close = () => {
-    if (this.props.onClose) this.props.onClose();
+    if (this.props.onClose) this.props.onClose(this.props.navigator);
     else void this.props.navigator?.dismissModal({ animationType: 'slide-down' });
   };
 
