@@ -84,7 +84,7 @@ describe('a watched ad starting a mission from a preview over a story card, on i
     const Provide = Provider as unknown as StoreProvider;
     const shown: string[] = [];
     const screenOf = (route: string) =>
-      class extends Component<{ navigator: Navigator }> {
+      class RecordingScreen extends Component<{ navigator: Navigator }> {
         override componentDidMount() {
           shown.push(route);
         }
