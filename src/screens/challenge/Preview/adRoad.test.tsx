@@ -97,19 +97,15 @@ describe('a watched ad starting a mission from a preview over a story card, on i
     navigation.registerComponent('Root', () => screenOf('Root'), store, Provide);
     navigation.registerComponent('Challenge', () => screenOf('Challenge'), store, Provide);
     navigation.registerComponent('Challenge.StoryCard', () => StoryCard, store, Provide);
-    navigation.registerComponent(
-      'Challenge.Preview',
-      () => (props: { navigator: Navigator }) => (
-        <Preview
-          {...props}
-          challenge={MISSION}
-          currentUser={player}
-          userActions={{ updateUser: async () => true }}
-        />
-      ),
-      store,
-      Provide,
+    const PreviewOfMission = (props: { navigator: Navigator }) => (
+      <Preview
+        {...props}
+        challenge={MISSION}
+        currentUser={player}
+        userActions={{ updateUser: async () => true }}
+      />
     );
+    navigation.registerComponent('Challenge.Preview', () => PreviewOfMission, store, Provide);
     render(<NavigationHost navigation={navigation} />);
     (globalThis as ActGlobal).IS_REACT_ACT_ENVIRONMENT = false;
     await navigation.startSingleScreenApp({ screen: { screen: 'Root' } });
