@@ -15,6 +15,12 @@ export { HeadingWithLabel } from './HeadingWithLabel/HeadingWithLabel';
 export { Input } from './Input/Input';
 export { Label } from './Label/Label';
 export { ListOfItems, type ListOfItemsProps, type RowProps } from './ListOfItems/ListOfItems';
+export { Mission, type MissionProps } from './Mission/Mission';
+export {
+  MissionTemplate,
+  type MissionCardData,
+  type MissionTemplateProps,
+} from './MissionTemplate/MissionTemplate';
 export { ModalWindow, type ModalWindowProps } from './ModalWindow/ModalWindow';
 export { Pagination } from './Pagination/Pagination';
 export { ProgressLine } from './ProgressLine/ProgressLine';
@@ -39,3 +45,4 @@ export { QuizHeader, type QuizExtra, type QuizHeaderProps } from './QuizHeader/Q
 export { QuizQuestion, type QuizQuestionProps } from './QuizQuestion/QuizQuestion';
 export { QuizStatsPanel, type QuizStatsPanelProps } from './QuizStatsPanel/QuizStatsPanel';
 export { Timeline, type TimelineProps } from './Timeline/Timeline';
+export { WeeklyMission, type WeeklyMissionProps } from './WeeklyMission/WeeklyMission';

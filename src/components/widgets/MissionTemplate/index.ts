@@ -1,0 +1,1 @@
+export { MissionTemplate, type MissionTemplateProps, type MissionCardData } from './MissionTemplate';

@@ -1,0 +1,2 @@
+export { WeeklyMission, type WeeklyMissionProps } from './WeeklyMission';
+export { WeeklyChainProgress } from './WeeklyChainProgress';
