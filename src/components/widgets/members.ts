@@ -22,6 +22,12 @@ export {
   type MissionTemplateProps,
 } from './MissionTemplate/MissionTemplate';
 export { ModalWindow, type ModalWindowProps } from './ModalWindow/ModalWindow';
+export { Onboarding, type OnboardingProps, type SlideChange } from './Onboarding/Onboarding';
+export {
+  OnboardingHighlight,
+  type OnboardingHighlightProps,
+} from './OnboardingHighlight/OnboardingHighlight';
+export { OnboardingNavBar, type OnboardingNavBarProps } from './OnboardingNavBar/OnboardingNavBar';
 export { Pagination } from './Pagination/Pagination';
 export { ProgressLine } from './ProgressLine/ProgressLine';
 export { RasterIcon } from './RasterIcon/RasterIcon';

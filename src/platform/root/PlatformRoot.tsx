@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../alerts/AlertHost';
+import { OverlayHost } from '../overlay/OverlayHost';
 import { device, getFrameLayout } from '../device/device';
 import type { FrameLayout } from '../device/frame';
 import { DeferredLayers } from './DeferredLayers';
@@ -12,9 +13,9 @@ interface State {
 
 /**
  * The app's drawing area: the whole browser window on a phone-sized window, a centred
- * phone-sized frame in a wide one (turned while landscape is locked), with the photo crop window,
- * the purchase store's sheet, the ad layer (loaded after the first frame) and, above them, the
- * alert layer over the content inside it.
+ * phone-sized frame in a wide one (turned while landscape is locked), with the overlay layer over
+ * the content, then the photo crop window, the purchase store's sheet, the ad layer (loaded after
+ * the first frame) and, above them, the alert layer inside it.
  */
 export class PlatformRoot extends Component<PlatformRootProps, State> {
   override state: State = { layout: getFrameLayout() };
@@ -50,6 +51,7 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
       <View testID="platform-page" style={styles.page}>
         <View testID="platform-frame" style={frameStyle}>
           {this.props.children}
+          <OverlayHost />
           <DeferredLayers />
           <AlertHost />
         </View>

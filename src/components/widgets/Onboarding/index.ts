@@ -1,0 +1,1 @@
+export { Onboarding, type OnboardingProps, type SlideChange } from './Onboarding';

@@ -1,0 +1,1 @@
+export { OnboardingHighlight, type OnboardingHighlightProps } from './OnboardingHighlight';

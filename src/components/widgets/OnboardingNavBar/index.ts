@@ -1,0 +1,1 @@
+export { OnboardingNavBar, type OnboardingNavBarProps } from './OnboardingNavBar';

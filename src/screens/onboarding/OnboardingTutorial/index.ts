@@ -1,0 +1,5 @@
+export {
+  OnboardingTutorial,
+  OnboardingTutorialScreen,
+  type OnboardingTutorialProps,
+} from './OnboardingTutorial';
