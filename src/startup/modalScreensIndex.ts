@@ -6,6 +6,7 @@ import {
 } from '../components/dialogs';
 import type { ScreenComponent } from '../platform/navigation';
 import { ModalAppUpdateRequest } from '../screens/modals/ModalAppUpdateRequest';
+import { ModalLockedWeekly } from '../screens/modals/ModalLockedWeekly';
 import { OnboardingTutorial } from '../screens/onboarding/OnboardingTutorial';
 import { PrivacyPolicy } from '../screens/modals/PrivacyPolicy';
 import { PromptDialog } from '../screens/modals/PromptDialog';
@@ -24,6 +25,7 @@ export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>
   InAppBrowser,
   ModalAppUpdateRequest,
   ModalVerifyEmailRequest,
+  ModalLockedWeekly,
   ModalYesNoAlert,
   OnboardingTutorial,
   PromptDialog,

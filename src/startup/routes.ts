@@ -47,6 +47,12 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  */
 const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   LoadingScreen: screensIndex.LoadingScreen,
+  Base: screensIndex.Base,
+  Profile: screensIndex.Profile,
+  Missions: screensIndex.Missions,
+  Crew: screensIndex.Crew,
+  Observatory: screensIndex.Observatory,
+  Shop: screensIndex.Shop,
   InAppBrowser: screensIndex.InAppBrowser,
   NicknameDialog: screensIndex.NicknameDialog,
   ModalYesNoAlert: screensIndex.ModalYesNoAlert,

@@ -15,13 +15,16 @@ export const modalScreens = lazyScreenGroup(() =>
   import('./modalScreensIndex').then((module) => module.modalScreensIndex),
 );
 
+/** The tab screens of the tab app. */
+export const tabScreens = lazyScreenGroup(() => import('../screens/tabs'));
+
 /** The mission player and its step screens. */
 export const challengeScreens = lazyScreenGroup(() =>
   import('../screens/challenge').then((module) => module.challengeScreensIndex),
 );
 
 /** Every group, in the order they are preloaded. */
-export const SCREEN_GROUPS = [modalScreens, challengeScreens];
+export const SCREEN_GROUPS = [modalScreens, tabScreens, challengeScreens];
 
 /** Loads every group; settles once all are in or have failed (a failed one loads again when shown). */
 export function preloadScreens(): Promise<boolean> {

@@ -1,0 +1,1 @@
+export { ModalLockedWeekly, type ModalLockedWeeklyProps } from './ModalLockedWeekly';
