@@ -52,7 +52,7 @@ const emptySlot: ChallengeRecord = {
 };
 
 let navigator: FakeNavigator;
-let preview: ReturnType<typeof vi.fn>;
+let preview: ReturnType<typeof vi.fn<MissionsProps['challengeActions']['preview']>>;
 let fillEmptySlot: ReturnType<typeof vi.fn<(options: FillSlotOptions) => void>>;
 
 beforeAll(async () => {
@@ -103,7 +103,9 @@ async function pressCard(title: string) {
 }
 
 const modalsShown = () =>
-  navigator.calls.filter((call) => call.method === 'showModal').map((call) => call.options as Record<string, unknown>);
+  navigator.calls
+    .filter((call) => call.method === 'showModal')
+    .map((call) => call.options as Record<string, unknown>);
 
 describe('drawing', () => {
   it('with no missions shows the daily heading alone, its ribbon telling the present moment', () => {
@@ -158,7 +160,11 @@ describe('a press on a slot', () => {
     const [shown] = modalsShown();
     expect(shown).toMatchObject({ screen: 'Challenge.StoryCard', animationType: 'none' });
     const passed = shown.passProps as { challenge: ChallengeRecord; onButtonPressed: () => void };
-    expect(passed.challenge).toMatchObject({ ...record.chain, _id: 'w0', image: 'https://cdn.test/chain.jpg' });
+    expect(passed.challenge).toMatchObject({
+      ...record.chain,
+      _id: 'w0',
+      image: 'https://cdn.test/chain.jpg',
+    });
     expect(preview).not.toHaveBeenCalled();
     passed.onButtonPressed();
     expect(preview).toHaveBeenCalledWith('w0', navigator);
@@ -187,7 +193,11 @@ describe('a press on a slot', () => {
     const deadline = Date.now() + 50 * HOUR;
     const record = weekly(
       { state: 'finished' },
-      { position: 1, nextAvailable: new Date(Date.now() - HOUR).toISOString(), deadline: new Date(deadline).toISOString() },
+      {
+        position: 1,
+        nextAvailable: new Date(Date.now() - HOUR).toISOString(),
+        deadline: new Date(deadline).toISOString(),
+      },
     );
     draw({ weeklyChallenge: record, challenges: [quiz] });
     expect(screen.getByText('is available')).toBeTruthy();
@@ -206,7 +216,10 @@ describe('a press on a slot', () => {
   it("shows the pre-mission card's texts in the locked window", async () => {
     draw({
       weeklyChallenge: weekly(
-        { state: 'finished', preMission: { title: 'Moon Week', description: 'Three missions, one journey.' } },
+        {
+          state: 'finished',
+          preMission: { title: 'Moon Week', description: 'Three missions, one journey.' },
+        },
         { position: 1 },
       ),
     });

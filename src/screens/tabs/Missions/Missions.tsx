@@ -1,6 +1,12 @@
 import React, { Component } from 'react';
 import { View } from 'react-native';
-import { ContentSpacing, HeadingWithLabel, Mission, WeeklyMission, type MissionCardData } from '../../../components';
+import {
+  ContentSpacing,
+  HeadingWithLabel,
+  Mission,
+  WeeklyMission,
+  type MissionCardData,
+} from '../../../components';
 import { Screen } from '../../../components/hoc';
 import { routerStyles } from '../../../config/routerStyles';
 import type { Navigator, NavigatorEvent, NavigatorStyle } from '../../../platform/navigation';
@@ -178,7 +184,11 @@ export class MissionsScreen extends Component<MissionsProps, State> {
           <ContentSpacing />
           <View style={styles.slots}>
             {weeklyChallenge ? (
-              <WeeklyMission mission={weeklyChallenge} onPress={this.onSlotPressed} disabled={openingPreview} />
+              <WeeklyMission
+                mission={weeklyChallenge}
+                onPress={this.onSlotPressed}
+                disabled={openingPreview}
+              />
             ) : null}
           </View>
           <ContentSpacing />

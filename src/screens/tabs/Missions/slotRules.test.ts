@@ -18,9 +18,17 @@ describe('the weekly heading', () => {
   it.each([
     ['a playable step', weekly('failed', { nextAvailable: at(5) }), 'is available'],
     ['an active step waiting for its next one', weekly('active', { nextAvailable: at(5) }), 'in 5 hours'],
-    ['a finished step whose next one has opened', weekly('finished', { nextAvailable: at(-1), deadline: at(30) }), 'is available'],
+    [
+      'a finished step whose next one has opened',
+      weekly('finished', { nextAvailable: at(-1), deadline: at(30) }),
+      'is available',
+    ],
     ['a finished step without a next one', weekly('finished', { deadline: at(30) }), 'in a day'],
-    ['an unreadable next opening, finished', weekly('finished', { nextAvailable: 'soon', deadline: at(30) }), 'in a day'],
+    [
+      'an unreadable next opening, finished',
+      weekly('finished', { nextAvailable: 'soon', deadline: at(30) }),
+      'in a day',
+    ],
     ['an unreadable next opening, active', weekly('active', { nextAvailable: 'soon' }), 'is available'],
     ['no chain', weekly('active'), 'is available'],
   ])('for %s reads %j', (_case, record, text) => {
@@ -31,8 +39,16 @@ describe('the weekly heading', () => {
 describe('the locked window', () => {
   it.each([
     ['the next opening ahead', { nextAvailable: at(5), deadline: at(30) }, NOW + 5 * HOUR],
-    ['the end of the chain once the next opening has passed', { nextAvailable: at(-1), deadline: at(30) }, NOW + 30 * HOUR],
-    ['the end of the chain for an unreadable next opening', { nextAvailable: 'soon', deadline: at(30) }, NOW + 30 * HOUR],
+    [
+      'the end of the chain once the next opening has passed',
+      { nextAvailable: at(-1), deadline: at(30) },
+      NOW + 30 * HOUR,
+    ],
+    [
+      'the end of the chain for an unreadable next opening',
+      { nextAvailable: 'soon', deadline: at(30) },
+      NOW + 30 * HOUR,
+    ],
     ['nothing when neither is a date', { nextAvailable: 'soon', deadline: 'later' }, undefined],
   ])('counts down to %s', (_case, chain, target) => {
     expect(lockedWeeklyTarget(weekly('finished', chain), NOW)).toBe(target);

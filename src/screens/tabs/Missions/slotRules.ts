@@ -43,8 +43,7 @@ export function weeklyAvailabilityOf(record: ChallengeRecord, now: number = Date
   const { state, chain } = record;
   if (state === 'available' || state === 'aborted' || state === 'failed') return WEEKLY_AVAILABLE;
   const nextAvailable = parseMoment(chain?.nextAvailable);
-  const target =
-    nextAvailable ?? (state === 'finished' ? parseMoment(chain?.deadline) : undefined) ?? 0;
+  const target = nextAvailable ?? (state === 'finished' ? parseMoment(chain?.deadline) : undefined) ?? 0;
   return now > target ? WEEKLY_AVAILABLE : relativeTimeTo(target, now);
 }
 
