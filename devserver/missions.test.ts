@@ -196,4 +196,27 @@ describe('test controls', () => {
     expect((await me.post('slot/5/fill')).status).toBe(500);
     expect((await me.post(`challenges/${mission._id}/activate`)).status).toBe(200);
   });
+
+  it('put the weekly chain at a step in a state, with its next opening, until the day starts afresh', async () => {
+    const server = await serve();
+    const me = await signedIn(server);
+    const weekly = async () => (await me.status()).challenges[0] as Slot & { chain: Record<string, unknown> };
+    const put = (payload: object, userid = me.userid) =>
+      server.inject({ method: 'PUT', url: `/test/players/${userid}/weekly`, payload });
+
+    expect((await weekly()).chain).toMatchObject({ position: 0 });
+    expect((await put({ position: 2, state: 'available' })).statusCode).toBe(200);
+    expect(await weekly()).toMatchObject({ title: 'Moon Week: The Landing', state: 'available' });
+    expect((await weekly()).chain).toMatchObject({ position: 2, challenges: expect.any(Array) });
+    expect(((await weekly()).chain.challenges as unknown[]).length).toBe(5);
+
+    const later = new Date(Date.now() + 5 * 3600_000).toISOString();
+    await put({ position: 4, state: 'finished', nextAvailable: later });
+    expect(await weekly()).toMatchObject({ state: 'finished', chain: { position: 4, nextAvailable: later } });
+
+    expect((await put({ position: 5, state: 'available' })).statusCode).toBe(404);
+    expect((await put({ position: 1, state: 'done' })).statusCode).toBe(400);
+    expect((await put({ position: 1, state: 'failed', nextAvailable: 'soon' })).statusCode).toBe(400);
+    expect((await put({ position: 1, state: 'failed' }, 'nobody')).statusCode).toBe(404);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { badRequest, type StandInOptions } from '../standin/context';
 import { pathParams, record } from '../standin/schemas';
-import type { CollectorAnswer } from '../standin/state';
+import type { CollectorAnswer, MissionState } from '../standin/state';
 
 const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
 
@@ -64,6 +64,34 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
       if (!player) return badRequest(reply, 'Unknown player', 404);
       player.coins = request.body.coins;
       return { userid: player.userid, coins: player.coins };
+    },
+  );
+
+  app.put<{
+    Params: { id: string };
+    Body: { position: number; state: MissionState; nextAvailable?: string };
+  }>(
+    '/test/players/:id/weekly',
+    {
+      schema: {
+        params: pathParams('id'),
+        body: record(
+          {
+            position: { type: 'integer', minimum: 0 },
+            state: { type: 'string', enum: ['available', 'active', 'failed', 'aborted', 'finished'] },
+            nextAvailable: { type: 'string', format: 'date-time' },
+          },
+          ['position', 'state'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      const { position, state: missionState, nextAvailable } = request.body;
+      if (!state.setWeekly(player, position, missionState, nextAvailable))
+        return badRequest(reply, 'The weekly chain has no such step', 404);
+      return { userid: player.userid, weekly: player.slots[0] };
     },
   );
 

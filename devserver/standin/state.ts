@@ -28,6 +28,8 @@ export interface Player {
   slots: string[];
   missionStates: Record<string, MissionState>;
   weeklyPosition: number;
+  /** When the weekly chain's next step opens, as a test set it; else the day's start. */
+  weeklyNextAvailable?: string;
   notifications: NotificationEntry[];
   /** False for the sample players of the leaderboard, who never sign in. */
   canSignIn: boolean;
@@ -392,6 +394,7 @@ export class StandInState {
   resetMissions(player: Player): void {
     const { weekly, daily, dailySlots } = this.fixtures.missions;
     player.weeklyPosition = 0;
+    player.weeklyNextAvailable = undefined;
     player.missionStates = {};
     const byType = new Map<number, MissionFixture>();
     for (const mission of daily) if (!byType.has(mission.type)) byType.set(mission.type, mission);
@@ -413,7 +416,7 @@ export class StandInState {
         image: this.fixtures.missions.chainImage,
         position: steps.findIndex((s) => s._id === id),
         challenges: steps.map((s) => ({ _id: s._id, title: s.title })),
-        nextAvailable: today.toISOString(),
+        nextAvailable: player.weeklyNextAvailable ?? today.toISOString(),
         deadline: endOfWeek().toISOString(),
       };
     }
@@ -458,6 +461,20 @@ export class StandInState {
     player.points.weekSpirit += spirit;
     const track = CATEGORY_POINTS[mission.type];
     if (track) player.points[track] += spirit;
+  }
+
+  /**
+   * Puts the weekly chain at a step in a state, with the next step's opening when given: the
+   * states a chain passes through over a week, for tests. Gives false for a step the chain lacks.
+   */
+  setWeekly(player: Player, position: number, state: MissionState, nextAvailable?: string): boolean {
+    const step = this.fixtures.missions.weekly[position];
+    if (!step) return false;
+    player.weeklyPosition = position;
+    player.slots[0] = step._id;
+    player.missionStates[step._id] = state;
+    player.weeklyNextAvailable = nextAvailable;
+    return true;
   }
 
   /** After a weekly step is done the chain moves on to its next step. */
