@@ -152,6 +152,7 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
       if (player.missionStates[mission._id] !== 'active')
         return badRequest(reply, 'This mission is not running');
       const body = request.body;
+      state.validations.push({ userid: player.userid, missionId: mission._id, body: structuredClone(body) });
       const questions = mission.screens.filter((s) => s.type === 'question');
       // A mission with questions is validated by its answers; any other by its outcome.
       if (questions.length > 0 && !body.quizzes)

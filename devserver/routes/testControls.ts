@@ -7,10 +7,10 @@ const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
 
 /**
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
- * what a player's account holds of the push set-up, set a player's coins, make the next
- * mission requests fail, name a host for the main server in the current-user answer, read the
- * verification mails sent to a player and follow the link of one. They exist only on a stand-in
- * made for tests.
+ * what a player's account holds of the push set-up, set a player's coins and a step of its
+ * weekly chain, read the validation bodies of a player's missions, make the next mission requests fail, name a host for the main
+ * server in the current-user answer, read the verification mails sent to a player and follow
+ * the link of one. They exist only on a stand-in made for tests.
  */
 export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
@@ -93,6 +93,14 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
         return badRequest(reply, 'The weekly chain has no such step', 404);
       return { userid: player.userid, weekly: player.slots[0] };
     },
+  );
+
+  app.get<{ Params: { id: string } }>(
+    '/test/players/:id/validations',
+    { schema: { params: pathParams('id') } },
+    async (request) => ({
+      validations: state.validations.filter((entry) => entry.userid === request.params.id),
+    }),
   );
 
   app.post<{ Body: { times: number } }>(

@@ -124,6 +124,8 @@ export class StandInState {
   readonly collector = new CollectorLog();
   /** How many more mission requests (activation, abort, validation, slot fill) fail with 500. */
   missionFailures = 0;
+  /** Every validation body the mission routes took, in order, with its player and mission. */
+  readonly validations: { userid: string; missionId: string; body: unknown }[] = [];
   private readonly missions = new Map<string, MissionFixture>();
 
   constructor(fixtures: Fixtures = loadFixtures()) {

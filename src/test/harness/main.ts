@@ -9,6 +9,7 @@ import {
   showFramedScreen,
   showOrientationScreen,
 } from './kitScreens';
+import { registerResultsStandIn, startMission } from './missionScreens';
 import { showPressScreen } from './pressScreen';
 
 (window as unknown as { tavrinHarness: object }).tavrinHarness = {
@@ -19,4 +20,8 @@ import { showPressScreen } from './pressScreen';
   showOrientationScreen: () => showOrientationScreen(Navigation),
   openInAppBrowser: (url: string) => openInAppBrowser(Navigation, url),
   registerUnverifiedPlayer,
+  startMission: (title: string) => startMission(Navigation, title),
 };
+
+// The mission player ends on the results route, which the test build fills with a stand-in.
+registerResultsStandIn(Navigation);
