@@ -1,6 +1,8 @@
 // npm run bench: size and start-up speed of the app beside a bare react-native-web page built
 // in the same run, and the file service's unpack of an archive into the file store beside
-// fflate's bare unzip of it; each ratio with its target.
+// fflate's bare unzip of it; each ratio with its target. Then the mission player's answer to
+// a press on a quiz answer: the time to the next question's first frame, beside the step's own
+// result pause.
 import { build } from 'vite';
 import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -117,6 +119,45 @@ function row(measure, value, baseline, format, target) {
   ];
 }
 
+/** A line with a target in the figure's own unit. */
+function absoluteRow(measure, value, limit) {
+  return [measure, fmtMs(value), '', '', `<= ${fmtMs(limit)}`, value <= limit ? 'ok' : 'over'];
+}
+
+/** The result pauses of the quiz step, in ms. */
+const PAUSE = { right: 300, wrong: 600 };
+
+/**
+ * Answers the quiz page's questions one after the other, two of them wrong (a quiz has three
+ * lives), and takes from each press the time until the first frame showing the next question.
+ */
+async function answerTimes(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  const delays = [];
+  const beyond = [];
+  const presses = 30;
+  for (let i = 0; i < presses; i += 1) {
+    const wrong = i === 7 || i === 19;
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="quizQuestion"]')?.textContent === text,
+      `${i + 1}. Question ${i + 1}?`,
+      { timeout: 30_000 },
+    );
+    // The countdown of a new question starts as it is shown; let the drawing settle first.
+    await page.waitForTimeout(150);
+    await page.evaluate((text) => window.__quizBench.arm(text), `${i + 2}. Question ${i + 2}?`);
+    await page.getByTestId(`answer.${wrong ? 1 : 0}`).click();
+    const { pressedAt, drawnAt } = await page.evaluate(() => window.__quizBench.measured);
+    const delay = drawnAt - pressedAt;
+    delays.push(delay);
+    beyond.push(delay - (wrong ? PAUSE.wrong : PAUSE.right));
+  }
+  await context.close();
+  return { delays, beyond };
+}
+
 rmSync(OUT, { recursive: true, force: true });
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
@@ -125,6 +166,7 @@ const app = await buildPage('app', 'index.html');
 const bare = await buildPage('bare', 'bench/bare.html');
 const hasUnzipPage = existsSync('bench/unzip.html');
 const unzip = hasUnzipPage ? await buildPage('unzip', 'bench/unzip.html') : null;
+const quiz = existsSync('bench/quiz.html') ? await buildPage('quiz', 'bench/quiz.html') : null;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -173,6 +215,23 @@ try {
       ),
     );
     await context.close();
+  }
+
+  if (quiz) {
+    const quizServer = await serve(quiz.outDir);
+    servers.push(quizServer);
+    const { delays, beyond } = await answerTimes(browser, `${quizServer.origin}/bench/quiz.html`);
+    rows.push(
+      [
+        `answer pressed to next question drawn (median of ${delays.length})`,
+        fmtMs(median(delays)),
+        '',
+        '',
+        '',
+        '',
+      ],
+      absoluteRow(`  the same minus the result pause (300 ms right, 600 ms wrong)`, median(beyond), 100),
+    );
   }
 
   const header = ['measure', 'figure', 'baseline', 'ratio', 'target', ''];
