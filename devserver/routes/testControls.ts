@@ -8,9 +8,10 @@ const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
 /**
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
  * what a player's account holds of the push set-up, set a player's coins and a step of its
- * weekly chain, read the validation bodies of a player's missions, make the next mission requests fail, name a host for the main
- * server in the current-user answer, read the verification mails sent to a player and follow
- * the link of one. They exist only on a stand-in made for tests.
+ * weekly chain, read the validation bodies of a player's missions, make the next mission
+ * requests fail, name a host for the main server in the current-user answer, read the
+ * verification mails sent to a player and follow the link of one. They exist only on a
+ * stand-in made for tests.
  */
 export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
