@@ -11,6 +11,7 @@ export type { Action, AppDispatch, AppThunk, RootState } from './types';
 export { User, defaultUser } from './models/User';
 export { getCurrentUser } from './user/selectors';
 export { challengeActions, MISSION_ROUTES } from './challenges/actions';
+export { statusActions } from './app/actions';
 export {
   getWeekly,
   getNonWeekly,

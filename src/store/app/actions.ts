@@ -314,3 +314,9 @@ export const appActions: AppActions = createAppActions({
   setAlternativeHost: appHostSwitch,
   reloadCrews: () => crewActions.getCrews(),
 });
+
+/** The status actions that screens bind under their own name: the daily status sync and the day's reset. */
+export const statusActions: Pick<AppActions, 'sync' | 'resetStatus'> = {
+  sync: appActions.sync,
+  resetStatus: appActions.resetStatus,
+};

@@ -17,9 +17,14 @@ import type { AlertApi } from '../../../services/alertApi/alertApi';
 import type { ImagesService } from '../../../services/imagesService/imagesService';
 import type { Logger } from '../../../services/logger/logger';
 import type { Fs } from '../../../services/fs/fs';
-import { challengeActions as appChallengeActions, type AppDispatch, type RootState } from '../../../store';
+import {
+  challengeActions as appChallengeActions,
+  statusActions as appStatusActions,
+  type AppDispatch,
+  type RootState,
+} from '../../../store';
 import type { ChallengeActions, ValidateOptions } from '../../../store/challenges';
-import { appActions } from '../../../store/app/actions';
+
 import type { ScreenRecord } from '../../../store/challenges';
 import type { QuestionAnswer } from '../QuestionScreen/QuestionScreen';
 import { createRunReader, type RunProps } from './run';
@@ -421,7 +426,7 @@ export function createChallengeScreen(
 export function bindPlayerActions(
   dispatch: AppDispatch,
   actions: Pick<ChallengeActions, (typeof PLAYER_ACTIONS)[number]> = appChallengeActions,
-  sync: (options: { forced?: boolean }) => ReturnType<typeof appActions.sync> = appActions.sync,
+  sync: (options: { forced?: boolean }) => ReturnType<typeof appStatusActions.sync> = appStatusActions.sync,
 ): { challengeActions: PlayerActions; statusActions: StatusActions } {
   const bound = Object.fromEntries(
     PLAYER_ACTIONS.map((name) => [
