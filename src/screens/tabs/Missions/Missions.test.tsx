@@ -7,7 +7,19 @@ import { createFakeNavigator, type FakeNavigator } from '../../../platform/navig
 import { appTabsManager, storage } from '../../../services';
 import type { ChallengeRecord } from '../../../store/challenges/initialState';
 import { createAppStore } from '../../../store/store';
-import { MissionsScreen, type FillSlotOptions, type MissionsProps } from './Missions';
+import type { FillOptions } from '../../../components/hoc';
+import { createPaidActivation } from '../../../components/hoc/hasPaidActivation/hasPaidActivation';
+import { createFakeAdNetwork } from '../../../platform/ads/fake';
+import { alerts } from '../../../platform/alerts';
+import { currentAlert, pressAlertButton } from '../../../platform/alerts/alertQueue';
+import { resetAlertsForTests } from '../../../platform/alerts/fake';
+import { createAdManager } from '../../../services/adManager/AdManager';
+import { createAlertApi } from '../../../services/alertApi/alertApi';
+import { createFakeLogger } from '../../../services/logger/fake';
+import { TS } from '../../../services/translations/TS';
+import { appTypes } from '../../../store/app/types';
+import { challengeActions } from '../../../store/challenges/actions';
+import { bindMissions, MissionsScreen, type MissionsProps } from './Missions';
 
 const HOUR = 60 * 60 * 1000;
 const chainOf5 = [{ _id: 'w0' }, { _id: 'w1' }, { _id: 'w2' }, { _id: 'w3' }, { _id: 'w4' }];
@@ -53,7 +65,7 @@ const emptySlot: ChallengeRecord = {
 
 let navigator: FakeNavigator;
 let preview: ReturnType<typeof vi.fn<MissionsProps['challengeActions']['preview']>>;
-let fillEmptySlot: ReturnType<typeof vi.fn<(options: FillSlotOptions) => void>>;
+let fillEmptySlot: ReturnType<typeof vi.fn<(options: FillOptions) => void>>;
 
 beforeAll(async () => {
   await loadTranslationsForTests();
@@ -77,6 +89,7 @@ function draw(props: Partial<MissionsProps> = {}) {
     weeklyChallenge: null,
     challenges: null,
     challengeActions: { preview },
+    activateChallenge: vi.fn(),
     fillEmptySlot,
     ...props,
   };
@@ -232,13 +245,61 @@ describe('a press on a slot', () => {
     draw({ challenges: [emptySlot, quiz] });
     for (const end of ['onDone', 'onCancel', 'onError'] as const) {
       await pressCard('Unlock new mission');
-      const options = fillEmptySlot.mock.calls.at(-1)?.[0] as FillSlotOptions;
+      const options = fillEmptySlot.mock.calls.at(-1)?.[0] as FillOptions;
       expect(options.slot).toMatchObject({ _id: 'empty-slot-2', slot: 2, cost: emptySlot.cost });
       await pressCard('Orbital Mechanics Quiz');
       expect(preview).not.toHaveBeenCalled();
-      act(() => options[end]());
+      act(() => options[end]?.());
     }
     expect(fillEmptySlot).toHaveBeenCalledTimes(3);
     expect(modalsShown()).toEqual([]);
+  });
+});
+
+describe('a fill paid with an ad that cannot be shown', () => {
+  afterEach(() => {
+    resetAlertsForTests();
+  });
+
+  it('tells the player and takes presses on the cards again', async () => {
+    const network = createFakeAdNetwork();
+    const units = { rewarded: 'r', postMission: 'p' };
+    const adManager = createAdManager({
+      network,
+      test: units,
+      production: units,
+      logger: createFakeLogger(),
+    });
+    await adManager.preloadRewardedVideo();
+    network.rewarded.failShows = true;
+    const translate = (key: string) => TS.translate(key);
+    const Missions = bindMissions(
+      createPaidActivation({
+        adManager,
+        alertApi: createAlertApi(alerts, translate, () => false),
+        translate,
+        logger: createFakeLogger(),
+        isIOS: () => false,
+        challengeActions,
+        delay: (_ms, callback) => callback(),
+      }),
+    );
+    const { store } = createAppStore({ dev: false });
+    store.dispatch({
+      type: appTypes.FETCH_STATUS_SUCCESS,
+      payload: { challenges: [emptySlot, quiz], missionsUpdateTime: undefined },
+    });
+    render(
+      <Provider store={store}>
+        <Missions navigator={navigator} />
+      </Provider>,
+    );
+    await pressCard('Unlock new mission');
+    expect(currentAlert()?.title).toBe('Want a new mission?');
+    act(() => pressAlertButton(currentAlert()!.id, 1));
+    await waitFor(() => expect(currentAlert()?.message).toBe(TS.translate('error-ad-load')));
+    expect(network.rewarded.shows).toBe(1);
+    await pressCard('Orbital Mechanics Quiz');
+    expect(modalsShown()).toMatchObject([{ screen: 'Challenge.Preview' }]);
   });
 });

@@ -7,7 +7,7 @@ import {
   WeeklyMission,
   type MissionCardData,
 } from '../../../components';
-import { Screen } from '../../../components/hoc';
+import { hasPaidActivation, Screen, type PaidActivationProps } from '../../../components/hoc';
 import { routerStyles } from '../../../config/routerStyles';
 import type { Navigator, NavigatorEvent, NavigatorStyle } from '../../../platform/navigation';
 import type { ChallengeRecord } from '../../../store/challenges/initialState';
@@ -34,15 +34,7 @@ import {
 } from './slotRules';
 import { getStyles } from './styles';
 
-/** What filling an empty slot is given: the slot's record and the ends of the operation. */
-export interface FillSlotOptions {
-  slot: ChallengeRecord;
-  onDone: () => void;
-  onCancel: () => void;
-  onError: () => void;
-}
-
-export interface MissionsProps {
+export type MissionsProps = PaidActivationProps & {
   navigator: Navigator;
   weeklyChallenge?: ChallengeRecord | null;
   challenges?: ChallengeRecord[] | null;
@@ -51,9 +43,7 @@ export interface MissionsProps {
   currentLanguage?: string | null;
   currentUser?: User | null;
   challengeActions: { preview: (missionId: string, navigator: Navigator) => void };
-  /** The paid slot fill of the paid-activation wrapper. */
-  fillEmptySlot: (options: FillSlotOptions) => void;
-}
+};
 
 interface State {
   /** A slot press is being handled: every card is disabled. */
@@ -221,5 +211,10 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
   challengeActions: bindActionCreators({ preview: challengeActions.preview }, dispatch),
 });
 
+/** Binds the screen, inside a paid-activation wrapper, to the store. */
+export function bindMissions(paidActivation: typeof hasPaidActivation) {
+  return connect(mapStateToProps, mapDispatchToProps)(paidActivation(MissionsScreen));
+}
+
 /** The tab screen: the paid-activation wrapper around the screen, bound to the store. */
-export default connect(mapStateToProps, mapDispatchToProps)(MissionsScreen);
+export default bindMissions(hasPaidActivation);
