@@ -53,7 +53,7 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
       typeof asking === 'string' && options.appOrigins.includes(asking) ? asking : options.appOrigins[0];
     return payload.split(APP_ORIGIN_MARK).join(origin ?? '');
   });
-  await app.register(pageRoutes);
+  await app.register(pageRoutes, { testRoutes: options.testRoutes === true });
   await app.register(fileRoutes);
   await app.register(videoPlayerRoutes);
   await app.register(apiRoutes, { testRoutes: options.testRoutes === true });

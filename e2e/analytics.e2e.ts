@@ -4,14 +4,10 @@ import { DEV_PORTS } from '../src/config/devDefaults';
 import { APP_URL, artifactPath, launchBrowser, openOnlinePage } from './browser';
 
 type Hook = {
-  deviceId(): string;
-  loadRest(): Promise<typeof import('../src/rest')>;
   loadStorage(): Promise<typeof import('../src/services/storage/storage')>;
   loadStore(): Promise<typeof import('../src/store')>;
-  loadServices(): Promise<typeof import('../src/services')>;
   loadPushControls(): Promise<typeof import('../src/platform/push/browserPush')>;
   analyticsCalls(): import('../src/platform/appAnalytics').AppAnalyticsCall[];
-  startBackgroundServices(): Promise<void>;
 };
 type TestWindow = { tavrinTest: Hook; tavrinHarness: { showPressScreen(): Promise<void> } };
 
@@ -38,35 +34,21 @@ function hide(page: Page) {
   });
 }
 
-/**
- * The device login's part in the set-up, as the start-up runs it: the device signs in, the
- * token and the player id are stored, the login's success is dispatched and the player id goes
- * to the push service.
- */
-function signIn(page: Page) {
+/** The player the start-up's device login signed in, once the start-up has handed over. */
+async function signedInPlayer(page: Page): Promise<string> {
+  await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
   return page.evaluate(async () => {
-    const hook = (window as unknown as TestWindow).tavrinTest;
-    const [rest, { storage }, { store, userTypes }, { notificationManager }] = await Promise.all([
-      hook.loadRest(),
-      hook.loadStorage(),
-      hook.loadStore(),
-      hook.loadServices(),
-    ]);
-    const user = (await rest.authAPI.signInWithDeviceId(hook.deviceId())) as {
-      userid: string;
-      token: string;
-    };
-    await storage.set('token', user.token);
-    await storage.set('userId', user.userid);
-    store.dispatch({ type: userTypes.DEVICE_LOGIN_SUCCESS, payload: { user } });
-    void notificationManager.sendToken(user.userid).catch(() => undefined);
-    return user.userid;
+    const { store, getCurrentUser } = await (window as unknown as TestWindow).tavrinTest.loadStore();
+    const id = getCurrentUser(store.getState())?.id;
+    if (!id) throw new Error('The start-up signed no player in');
+    return id;
   });
 }
 
 let browser: Browser;
 
-const openOnline = (url: string) => openOnlinePage(browser, url);
+// Past the privacy gate: the start-up signs the device in and starts the push and analytics services.
+const openOnline = (url: string) => openOnlinePage(browser, url, { policyAccepted: true });
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -92,9 +74,8 @@ describe('analytics and push notifications in the built app', () => {
           logged.push(args),
         );
       });
-      await page.getByTestId('app-root').waitFor({ state: 'visible' });
-      await page.evaluate(() => (window as unknown as TestWindow).tavrinTest.startBackgroundServices());
-      const userid = await signIn(page);
+      // The start-up signs the device in and starts the push set-up and the analytics sender.
+      const userid = await signedInPlayer(page);
 
       await page.evaluate(() => (window as unknown as TestWindow).tavrinHarness.showPressScreen());
       await page.getByTestId('press-screen').waitFor({ state: 'visible' });

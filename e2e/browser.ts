@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { DEV_PORTS } from '../src/config/devDefaults';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -21,6 +27,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** What the browser holds before the app starts. */
+export type StartState = {
+  /** The player accepted the privacy policy before: the start-up goes past its gate. */
+  policyAccepted?: boolean;
+};
+
+/** Puts what `state` names into the page's storage before the app's script runs, unless it is there already. */
+export async function prepareStart(context: BrowserContext, state: StartState): Promise<void> {
+  await context.addInitScript((start: StartState) => {
+    if (start.policyAccepted && localStorage.getItem('userAcceptedPolicyAt') === null) {
+      localStorage.setItem('userAcceptedPolicyAt', String(Date.now()));
+    }
+  }, state);
+}
+
 /** Opens a page and collects the errors it throws, so a test can assert there were none. */
 export async function openPage(
   browser: Browser,
@@ -28,9 +49,11 @@ export async function openPage(
   viewport = PHONE_VIEWPORT,
   options: BrowserContextOptions = {},
   initScript?: () => void,
+  start: StartState = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport, ...options });
   if (initScript) await context.addInitScript(initScript);
+  await prepareStart(context, start);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -42,10 +65,21 @@ export async function openPage(
  * Opens a page on a device with a network: the browser in a network namespace without a route
  * to the outside reports itself offline, though the stand-ins on the loopback answer.
  */
-export function openOnlinePage(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  return openPage(browser, url, PHONE_VIEWPORT, {}, () => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-  });
+export function openOnlinePage(
+  browser: Browser,
+  url: string,
+  start: StartState = {},
+): Promise<{ page: Page; errors: string[] }> {
+  return openPage(
+    browser,
+    url,
+    PHONE_VIEWPORT,
+    {},
+    () => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+    },
+    start,
+  );
 }
 
 export function artifactPath(name: string): string {

@@ -47,7 +47,9 @@ describe('the app start', () => {
     ['a phone-sized window', { width: 360, height: 640 }],
     ['a wide desktop window', { width: 1280, height: 800 }],
   ])('opens on the splash with its spinner, in portrait, in %s', async (_name, viewport) => {
-    const { page, errors } = await openPage(browser, undefined, viewport);
+    const { page, errors } = await openPage(browser, undefined, viewport, {}, undefined, {
+      policyAccepted: true,
+    });
     const { box, picture, locked } = await splashOf(page);
     expect(locked).toBe('PORTRAIT');
     expect(box && box.height > box.width).toBe(true);
@@ -59,7 +61,9 @@ describe('the app start', () => {
 
 describe('the back key in the browser', () => {
   it('pops a pushed screen on Escape and on the browser back action, and stays on the root', async () => {
-    const { page, errors } = await openPage(browser);
+    const { page, errors } = await openPage(browser, undefined, undefined, {}, undefined, {
+      policyAccepted: true,
+    });
     await splashOf(page);
 
     await pushCopy(page, 'slide-up');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { NavigationController } from '../src/platform/navigation';
-import { APP_URL, artifactPath, launchBrowser } from './browser';
+import { APP_URL, artifactPath, launchBrowser, prepareStart } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,6 +70,8 @@ describe('the screen groups', () => {
     'give a screen whose chunk cannot be fetched a notice to close or try again (%s)',
     async (profile, url) => {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      // Past the privacy gate, whose page comes with the same chunk.
+      await prepareStart(context, { policyAccepted: true });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));

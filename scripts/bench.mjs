@@ -1,9 +1,11 @@
 // npm run bench: size and start-up speed of the app beside a bare react-native-web page built
-// in the same run, and the file service's unpack of an archive into the file store beside
-// fflate's bare unzip of it; each ratio with its target. Then the mission player's answer to
-// a press on a quiz answer: the time to the next question's first frame, beside the step's own
-// result pause.
+// in the same run, a returning player's start-up against the stand-ins, and the file service's
+// unpack of an archive into the file store beside fflate's bare unzip of it; each with its
+// target. Then the mission player's answer to a press on a quiz answer: the time to the next
+// question's first frame, beside the step's own result pause.
 import { build } from 'vite';
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readFileSync, existsSync, rmSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -101,6 +103,93 @@ async function firstScreenMedians(browser, urls) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// The stand-ins' ports and signing secret are the build's development defaults; the account is
+// the first seeded one.
+const devDefaults = readFileSync('src/config/devDefaults.ts', 'utf8');
+const devDefault = (pattern) => {
+  const found = pattern.exec(devDefaults);
+  if (!found) throw new Error(`src/config/devDefaults.ts no longer gives ${pattern}`);
+  return found[1];
+};
+const STANDIN_API = `http://127.0.0.1:${devDefault(/\bapi: (\d+)/)}`;
+const STANDIN_APP = `http://127.0.0.1:${devDefault(/\bapp: (\d+)/)}/`;
+const CLIENT_SECRET = devDefault(/TAVRIN_CMS_CLIENT_SECRET: '([^']+)'/);
+const [{ email, password }] = JSON.parse(readFileSync('devserver/fixtures/players.json', 'utf8')).accounts;
+const HAND_OVER_MARK = 'tavrin:start-up-hand-over';
+const HAND_OVER_TARGET_MS = 1000;
+
+/** The stand-in servers serving the built app on their fixed ports, as npm start does. */
+function startStandIn(appDir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      ['node_modules/tsx/dist/cli.mjs', 'devserver/main.ts', '--app', appDir],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      if (output.includes('The app is served at')) resolve(child);
+    });
+    child.on('exit', (code) => reject(new Error(`The stand-ins stopped (${code}): ${output}`)));
+  });
+}
+
+/** Binds a new device to the seeded account, as its e-mail sign-in does, and gives the device's id. */
+async function registeredDevice() {
+  const device = `bench-device-${Date.now()}`;
+  const seconds = String(Math.floor(Date.now() / 1000));
+  const digest = createHash('sha1').update(`${device}${seconds}${CLIENT_SECRET}`).digest('hex');
+  const answer = await fetch(`${STANDIN_API}/api/v1/devicelogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, device, signature: `${seconds},${digest}` }),
+  });
+  if (answer.status !== 200) throw new Error(`The seeded account's sign-in failed: ${answer.status}`);
+  return device;
+}
+
+// Records when the tab app's first screen (the Missions tab's frame) is drawn: the frame after
+// it is in the page.
+const TAB_APP_PROBE = `
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="Missions_screen"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__tabAppMs = performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * A returning registered player's start: from the navigation to the tab app's first drawn
+ * frame, in page time (median). The browser holds what an earlier start left: the device's id,
+ * the privacy acceptance and the first-launch flag.
+ */
+async function handOverMs(browser, device) {
+  const times = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+    await context.addInitScript((id) => {
+      localStorage.setItem('tavrin.device.uniqueId', id);
+      localStorage.setItem('userAcceptedPolicyAt', String(Date.now()));
+      localStorage.setItem('isNotFirstLaunch', 'true');
+      // A browser in a network namespace without an outside route calls itself offline.
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+    }, device);
+    await context.addInitScript(TAB_APP_PROBE);
+    const page = await context.newPage();
+    await page.goto(STANDIN_APP);
+    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HAND_OVER_MARK, {
+      timeout: 30_000,
+    });
+    const next = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].detail, HAND_OVER_MARK);
+    if (next !== 'tabs') throw new Error(`The returning player's start-up handed over to "${next}"`);
+    await page.waitForFunction(() => typeof window.__tabAppMs === 'number', null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => window.__tabAppMs));
+    await context.close();
+  }
+  return median(times);
+}
+
 const fmtKb = (b) => `${(b / 1024).toFixed(1)} kB`;
 const fmtMs = (ms) => `${ms.toFixed(1)} ms`;
 const fmtRatio = (r) => `${r.toFixed(2)}x`;
@@ -174,6 +263,7 @@ const browser = await chromium.launch({
   args: CHROMIUM_ARGS,
 });
 const servers = [];
+let standIn = null;
 try {
   const appServer = await serve(app.outDir);
   const bareServer = await serve(bare.outDir);
@@ -185,9 +275,21 @@ try {
   const appGz = initialJsGzip(app);
   const bareGz = initialJsGzip(bare);
 
+  standIn = await startStandIn(app.outDir);
+  const startMs = await handOverMs(browser, await registeredDevice());
+
   const rows = [
     row('initial JavaScript (gzip), app / bare page', appGz, bareGz, fmtKb, 1.6),
     row(`first screen drawn (median of ${RUNS}), app / bare page`, appMs, bareMs, fmtMs, 1.3),
+    [
+      ...row(
+        `start-up to the tab app's first frame, returning player (median of ${RUNS}) / bare page`,
+        startMs,
+        bareMs,
+        fmtMs,
+      ).slice(0, 4),
+      ...absoluteRow('', startMs, HAND_OVER_TARGET_MS).slice(4),
+    ],
   ];
 
   if (unzip) {
@@ -244,6 +346,7 @@ try {
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const r of rows) console.log(line(r));
 } finally {
+  standIn?.kill('SIGTERM');
   await browser.close();
   await Promise.all(servers.map((s) => s.app.close()));
 }

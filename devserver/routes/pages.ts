@@ -2,16 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FIXTURES_DIR } from '../fixtures';
+import { record } from '../standin/schemas';
 
-/** The day the sample privacy policy was last changed; the privacy gate compares with it. */
+/** The day the sample privacy policy was last changed, until a test changes it; the privacy gate compares with it. */
 export const PRIVACY_POLICY_LAST_MODIFIED = new Date('2026-06-01T09:00:00Z');
 
+export interface PageOptions {
+  /** Adds the test-only route that changes the privacy policy's date. */
+  testRoutes?: boolean;
+}
+
 /** Outside pages: the privacy policy and the other static pages the app links to. */
-export async function pageRoutes(app: FastifyInstance): Promise<void> {
+export async function pageRoutes(app: FastifyInstance, options: PageOptions = {}): Promise<void> {
   const page = (file: string) => readFileSync(join(FIXTURES_DIR, 'pages', file), 'utf8');
+  let policyChanged = PRIVACY_POLICY_LAST_MODIFIED;
 
   app.get('/pages/tavrin.html', async (_req, reply) => {
-    reply.header('last-modified', PRIVACY_POLICY_LAST_MODIFIED.toUTCString());
+    reply.header('last-modified', policyChanged.toUTCString());
     reply.type('text/html; charset=utf-8');
     return page('tavrin.html');
   });
@@ -28,5 +35,17 @@ export async function pageRoutes(app: FastifyInstance): Promise<void> {
       reply.type('text/html; charset=utf-8');
       return page(file);
     });
+  }
+
+  if (options.testRoutes) {
+    // The policy changes at the given moment (milliseconds since the epoch; its page date keeps whole seconds).
+    app.put<{ Body: { lastModified: number } }>(
+      '/test/pages/privacy-policy',
+      { schema: { body: record({ lastModified: { type: 'integer', minimum: 0 } }, ['lastModified']) } },
+      async (request) => {
+        policyChanged = new Date(request.body.lastModified);
+        return { success: true, lastModified: policyChanged.toUTCString() };
+      },
+    );
   }
 }

@@ -4,6 +4,7 @@ import { pathParams, record } from '../standin/schemas';
 import type { CollectorAnswer, MissionState } from '../standin/state';
 
 const ANSWERS: readonly CollectorAnswer[] = ['accept', 'unsuccessful', 'error'];
+const BUILD_LIST = { type: 'array', items: { type: 'string', minLength: 1 } } as const;
 
 /**
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
@@ -102,6 +103,23 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
     async (request) => ({
       validations: state.validations.filter((entry) => entry.userid === request.params.id),
     }),
+  );
+
+  // The builds that the device login of this device's player answers as blocked, by platform.
+  app.put<{ Params: { device: string }; Body: { android?: string[]; ios?: string[] } }>(
+    '/test/devices/:device/blacklisted-versions',
+    {
+      schema: {
+        params: pathParams('device'),
+        body: record({ android: BUILD_LIST, ios: BUILD_LIST }),
+      },
+    },
+    async (request) => {
+      const player = state.playerForDevice(request.params.device);
+      const { android = [], ios = [] } = request.body;
+      player.blacklistedVersions = { android: [...android], ios: [...ios] };
+      return { userid: player.userid, blacklistedVersions: player.blacklistedVersions };
+    },
   );
 
   app.post<{ Body: { times: number } }>(

@@ -33,6 +33,8 @@ export interface Player {
   notifications: NotificationEntry[];
   /** False for the sample players of the leaderboard, who never sign in. */
   canSignIn: boolean;
+  /** The build numbers that the device login answers as blocked, by platform. */
+  blacklistedVersions: { android: string[]; ios: string[] };
 }
 
 export interface NotificationEntry {
@@ -185,6 +187,7 @@ export class StandInState {
       notifications: [],
       canSignIn: true,
       verificationMails: [],
+      blacklistedVersions: { android: [], ios: [] },
       ...fields,
     };
     this.resetMissions(player);
@@ -303,7 +306,10 @@ export class StandInState {
       lastName: player.lastName,
       verified: player.verified,
       featureFlags: [...player.featureFlags],
-      blacklistedVersions: { android: [], ios: [] },
+      blacklistedVersions: {
+        android: [...player.blacklistedVersions.android],
+        ios: [...player.blacklistedVersions.ios],
+      },
       appDownloadLinks: { android: `${origin}/pages/download.html`, ios: `${origin}/pages/download.html` },
       ...(player.profile_image ? { profile_image: player.profile_image } : {}),
       country: player.country,

@@ -56,12 +56,10 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     loadPurchases: () => import('../store/purchases'),
     loadPurchaseStore: () => import('../platform/purchases'),
     loadFileStore: () => import('../platform/files'),
-    // Push and analytics: the services, the browser layers' test controls and records, and the
-    // start-up step that starts them.
+    // Push and analytics: the services, and the browser layers' test controls and records.
     loadServices: () => import('../services'),
     loadPushControls: () => import('../platform/push/browserPush'),
     analyticsCalls: () => recordedAnalyticsCalls(),
-    startBackgroundServices: () => import('./backgroundServices').then((m) => m.startBackgroundServices()),
     loadGamePages: () => import('../platform/gameFrame'),
     // The device layers of the mini-games: positions, vibration, keeping the screen on.
     loadLocation: () => import('../platform/location'),

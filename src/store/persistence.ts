@@ -2,6 +2,7 @@ import type { PersistConfig, PersistedState } from 'redux-persist';
 import persistReducer from 'redux-persist/es/persistReducer';
 import autoMergeLevel2 from 'redux-persist/es/stateReconciler/autoMergeLevel2';
 import type { KeyValueStorage } from '../platform/storage/types';
+import { withinTime } from '../platform/timers/deadline';
 import { logger } from '../services/logger/logger';
 import { findShapeProblem, isPlainRecord } from './savedShape';
 import {
@@ -62,26 +63,6 @@ export function upgradeSaved(
   return fields;
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  if (!(ms > 0)) return work;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`the device's storage did not answer within ${ms} ms`)),
-      ms,
-    );
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
-
 /** Turns the stored text into the slice's fields: each field is kept as its own JSON text. */
 function parseSaved(text: string): Record<string, unknown> {
   const raw: unknown = JSON.parse(text);
@@ -124,7 +105,11 @@ export function persistSlice<S>(
     getStoredState: async () => {
       let text: string | null;
       try {
-        text = await withTimeout(options.storage.getItem(savedKeyOf(name)), timeoutMs);
+        text = await withinTime(
+          options.storage.getItem(savedKeyOf(name)),
+          timeoutMs,
+          () => new Error(`the device's storage did not answer within ${timeoutMs} ms`),
+        );
       } catch (error) {
         readFailed = true;
         logger.warning(

@@ -1,2 +1,3 @@
 export * from './timers';
 export type * from './types';
+export { withinTime } from './deadline';

@@ -1,7 +1,9 @@
 // The app as its own page serves it, with test-build screens beside it: the browser tests drive
-// the running app through the screens they push here.
+// the running app through the screens they push here, and see where it went through stand-ins
+// of the screens still to be built.
 import '../../startup/index';
 import { Navigation } from '../../platform/navigation';
+import { ROUTE_NAMES } from '../../startup/routes';
 import { gamePageRecord, showGamePageScreen } from './gamePageScreen';
 import {
   openInAppBrowser,
@@ -10,7 +12,15 @@ import {
   showOrientationScreen,
 } from './kitScreens';
 import { registerResultsStandIn, startMission } from './missionScreens';
+import { registerPlaceholderScreens } from './placeholders';
 import { showPressScreen } from './pressScreen';
+import { promptRecord, showPromptScreen } from './promptScreen';
+
+// The mission player ends on the results route, which the test build fills with a stand-in.
+registerResultsStandIn(Navigation);
+// The other routes whose screens are not built yet get stand-ins that name them, registered
+// before the start-up can hand over to one of them.
+registerPlaceholderScreens(Navigation, ROUTE_NAMES);
 
 (window as unknown as { tavrinHarness: object }).tavrinHarness = {
   showPressScreen: () => showPressScreen(Navigation),
@@ -21,7 +31,6 @@ import { showPressScreen } from './pressScreen';
   openInAppBrowser: (url: string) => openInAppBrowser(Navigation, url),
   registerUnverifiedPlayer,
   startMission: (title: string) => startMission(Navigation, title),
+  showPromptScreen: () => showPromptScreen(Navigation),
+  prompt: promptRecord,
 };
-
-// The mission player ends on the results route, which the test build fills with a stand-in.
-registerResultsStandIn(Navigation);
