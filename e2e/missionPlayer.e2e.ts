@@ -151,7 +151,8 @@ describe('the mission player in the built app', () => {
       expect(body.answersTime).toHaveLength(4);
       for (const time of body.answersTime) expect(time).toBeGreaterThanOrEqual(300);
       const mean = body.answersTime.reduce((sum, time) => sum + time, 0) / body.answersTime.length;
-      expect(body.quizzes.averageTime).toBeCloseTo(mean / 1000, 3);
+      // The app sends the mean in seconds rounded to three decimals.
+      expect(body.quizzes.averageTime).toBeCloseTo(mean / 1000, 2);
       expect(errors).toEqual([]);
     },
   );
