@@ -30,6 +30,8 @@ export {
 export { OnboardingNavBar, type OnboardingNavBarProps } from './OnboardingNavBar/OnboardingNavBar';
 export { Pagination } from './Pagination/Pagination';
 export { ProgressLine } from './ProgressLine/ProgressLine';
+export { PurchaseList, type PurchaseListProps } from './PurchaseList/PurchaseList';
+export { PurchaseListItem, type PurchaseListItemProps } from './PurchaseListItem/PurchaseListItem';
 export { RasterIcon } from './RasterIcon/RasterIcon';
 export { RoundedCorner } from './RoundedCorner/RoundedCorner';
 export { TabBar, type TabBarButton, type TabBarProps } from './TabBar/TabBar';

@@ -1,0 +1,1 @@
+export { PurchaseListItem, type PurchaseListItemProps } from './PurchaseListItem';
