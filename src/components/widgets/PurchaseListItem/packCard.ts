@@ -15,7 +15,9 @@ export function packPictureSize(coins: unknown): PackPictureSize {
 }
 
 /** The price button's text: the value, a blank and the currency; none for a pack without a price text. */
-export function priceLabel(item: Pick<InAppProduct, 'priceString' | 'priceValue' | 'currency'>): string | null {
+export function priceLabel(
+  item: Pick<InAppProduct, 'priceString' | 'priceValue' | 'currency'>,
+): string | null {
   if (item.priceString === '') return null;
   return `${item.priceValue} ${item.currency}`;
 }

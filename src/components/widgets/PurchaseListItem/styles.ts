@@ -28,7 +28,12 @@ export const getStyles = lazyStyles(() => {
       overflow: 'hidden' as const,
       minHeight: holder,
     },
-    holder: { width: holder, height: holder, alignItems: 'center' as const, justifyContent: 'center' as const },
+    holder: {
+      width: holder,
+      height: holder,
+      alignItems: 'center' as const,
+      justifyContent: 'center' as const,
+    },
     title: { flex: 1, padding: 1.7 * spacing },
     chip: {
       position: 'absolute' as const,

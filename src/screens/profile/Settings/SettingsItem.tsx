@@ -1,0 +1,50 @@
+import React, { PureComponent, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { ContentSpacing, Image, Text, Toggle, Touchable } from '../../../components';
+import type { ImageSource } from '../../../config/imageSource';
+import { getItemStyles } from './styles';
+
+export interface SettingsItemProps {
+  /** Text keys. */
+  title?: string;
+  description?: string;
+  image?: ImageSource | string;
+  /** Drawn at the right end. */
+  icon?: ReactNode;
+  /** Its presence adds the switch. */
+  onToggle?: () => void;
+  /** The switch's state. */
+  value?: boolean;
+  /** The press of the whole row; without it the row takes no press (its switch still does). */
+  onPress?: () => void;
+}
+
+/** A settings row: an optional picture, the title over the description, and a switch. */
+export class SettingsItem extends PureComponent<SettingsItemProps> {
+  override render() {
+    const { title, description, image, icon, onToggle, value, onPress } = this.props;
+    const styles = getItemStyles();
+    return (
+      <Touchable onPress={onPress ?? null} disabled={!onPress}>
+        <View style={styles.row} testID="settingsItem">
+          <View style={styles.left}>
+            {image ? <Image source={image} style={styles.image} /> : null}
+            <View style={styles.texts}>
+              <Text type="text" text={title} />
+              {description ? (
+                <>
+                  <ContentSpacing x={0.5} />
+                  <Text type="comment" text={description} />
+                </>
+              ) : null}
+            </View>
+          </View>
+          <View style={styles.right}>
+            {onToggle ? <Toggle active={value} onPress={onToggle} /> : null}
+            {icon ?? null}
+          </View>
+        </View>
+      </Touchable>
+    );
+  }
+}
