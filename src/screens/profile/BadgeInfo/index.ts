@@ -1,0 +1,1 @@
+export { BadgeInfo } from './BadgeInfo';
