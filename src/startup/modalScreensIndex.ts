@@ -5,6 +5,7 @@ import {
   NicknameDialog,
 } from '../components/dialogs';
 import type { ScreenComponent } from '../platform/navigation';
+import { BadgeInfo } from '../screens/profile/BadgeInfo';
 import { ModalAppUpdateRequest } from '../screens/modals/ModalAppUpdateRequest';
 import { ModalLockedWeekly } from '../screens/modals/ModalLockedWeekly';
 import { OnboardingTutorial } from '../screens/onboarding/OnboardingTutorial';
@@ -22,6 +23,7 @@ export { MODAL_SCREEN_NAMES, type ModalScreenName } from './modalScreenNames';
  * the start-up's script.
  */
 export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>> = {
+  BadgeInfo,
   InAppBrowser,
   ModalAppUpdateRequest,
   ModalVerifyEmailRequest,

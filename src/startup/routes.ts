@@ -1,5 +1,5 @@
 import type { ScreenSource } from '../platform/navigation';
-import { challengeScreens } from './screenGroups';
+import { challengeScreens, profileScreens } from './screenGroups';
 import { screensIndex } from './screensIndex';
 
 /** A route and its screen: a component drawn at once, or a lazily loaded screen of a group. */
@@ -49,6 +49,8 @@ const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   LoadingScreen: screensIndex.LoadingScreen,
   Base: screensIndex.Base,
   Profile: screensIndex.Profile,
+  'Profile.Notifications': profileScreens.screen('Notifications'),
+  'Profile.Settings': profileScreens.screen('Settings'),
   Missions: screensIndex.Missions,
   Crew: screensIndex.Crew,
   Observatory: screensIndex.Observatory,
@@ -57,6 +59,7 @@ const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   NicknameDialog: screensIndex.NicknameDialog,
   ModalYesNoAlert: screensIndex.ModalYesNoAlert,
   Challenge: challengeScreens.screen('Challenge'),
+  BadgeInfo: screensIndex.BadgeInfo,
   QuestionExtra: screensIndex.QuestionExtra,
 };
 

@@ -18,13 +18,18 @@ export const modalScreens = lazyScreenGroup(() =>
 /** The tab screens of the tab app. */
 export const tabScreens = lazyScreenGroup(() => import('../screens/tabs'));
 
+/** The Profile tab's sub-screens: its settings and notifications. */
+export const profileScreens = lazyScreenGroup(() =>
+  import('../screens/profile').then((module) => module.profileModalsIndex),
+);
+
 /** The mission player and its step screens. */
 export const challengeScreens = lazyScreenGroup(() =>
   import('../screens/challenge').then((module) => module.challengeScreensIndex),
 );
 
 /** Every group, in the order they are preloaded. */
-export const SCREEN_GROUPS = [modalScreens, tabScreens, challengeScreens];
+export const SCREEN_GROUPS = [modalScreens, tabScreens, profileScreens, challengeScreens];
 
 /** Loads every group; settles once all are in or have failed (a failed one loads again when shown). */
 export function preloadScreens(): Promise<boolean> {
