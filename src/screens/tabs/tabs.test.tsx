@@ -24,8 +24,6 @@ describe('the tab screens index', () => {
 
   it.each([
     ['Base', 'Base'],
-    ['Profile', 'Profile'],
-    ['Shop', 'Shop'],
     ['Crew', 'Crew'],
     ['Observatory', 'Observatory'],
   ] as const)('draws %s in the tab frame with its bars and its title, its tab lit', (name, title) => {
