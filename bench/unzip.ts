@@ -1,12 +1,18 @@
 // Times the file service's unpack of a 3,000-file archive into the browser's file store beside
-// fflate's bare in-memory unzip of the same bytes, and, for reference, the same files put into
-// IndexedDB alone in one transaction; leaves the result in window.__benchResult.
+// fflate's bare in-memory unzip of the same bytes; for reference, the same unpack with a single
+// unpacking worker and with none (all on the page's thread), and the same files put into
+// IndexedDB alone, one record per file in one transaction. Leaves the result in
+// window.__benchResult.
 import { unzipSync, zipSync } from 'fflate';
 import { createIndexedDbFileStore } from '../src/platform/files/indexedDbStore';
-import { createFs, REPLACE_IF_EXISTS } from '../src/services/fs/fs';
+import { createFs, REPLACE_IF_EXISTS, type Fs } from '../src/services/fs/fs';
+import { browserUnpackWorkers, createBrowserUnpacker } from '../src/services/fs/unpacker';
 
 interface BenchResult {
   fsUnzipMs: number;
+  workers: number;
+  oneWorkerMs: number;
+  pageThreadMs: number;
   bareUnzipMs: number;
   storeWriteMs: number;
   files: number;
@@ -99,15 +105,21 @@ async function storeWriteTimes(entries: Record<string, Uint8Array>, folder: stri
 async function run(): Promise<BenchResult> {
   await deleteDatabase(DB_NAME);
   const store = createIndexedDbFileStore(DB_NAME);
-  const fs = createFs({
-    store,
-    storage: { get: async () => null },
-    allowedOrigins: () => [],
-    isIOS: () => false,
-  });
+  const fsWith = (workers: number) =>
+    createFs({
+      store,
+      storage: { get: async () => null },
+      allowedOrigins: () => [],
+      isIOS: () => false,
+      unpacker: createBrowserUnpacker(workers),
+    });
+  const workers = browserUnpackWorkers();
+  // The app's own unpacker first, then the references; each round runs them all in turn.
+  const runs: { fs: Fs; times: number[] }[] = [workers, 1, 0].map((n) => ({ fs: fsWith(n), times: [] }));
+  const { dirs } = runs[0].fs;
   const archive = buildArchive();
-  const game = `${fs.dirs.DocumentDir}/bench-game`;
-  const archivePath = `${fs.dirs.DocumentDir}/bench.zip`;
+  const game = `${dirs.DocumentDir}/bench-game`;
+  const archivePath = `${dirs.DocumentDir}/bench.zip`;
   await store.apply({
     files: [
       {
@@ -120,15 +132,16 @@ async function run(): Promise<BenchResult> {
     ],
   });
 
-  const fsTimes: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
-    await fs.mkdir(game, REPLACE_IF_EXISTS);
-    const start = performance.now();
-    await fs.unzip(archivePath, game);
-    fsTimes.push(performance.now() - start);
+    for (const { fs, times } of runs) {
+      await fs.mkdir(game, REPLACE_IF_EXISTS);
+      const start = performance.now();
+      await fs.unzip(archivePath, game);
+      times.push(performance.now() - start);
+      const stored = (await store.list(game)).files.length;
+      if (stored !== FILES) throw new Error(`Expected ${FILES} files in the store, found ${stored}`);
+    }
   }
-  const stored = (await store.list(game)).files.length;
-  if (stored !== FILES) throw new Error(`Expected ${FILES} files in the store, found ${stored}`);
 
   const bareTimes: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
@@ -142,7 +155,10 @@ async function run(): Promise<BenchResult> {
 
   await deleteDatabase(DB_NAME);
   return {
-    fsUnzipMs: median(fsTimes),
+    fsUnzipMs: median(runs[0].times),
+    workers,
+    oneWorkerMs: median(runs[1].times),
+    pageThreadMs: median(runs[2].times),
     bareUnzipMs: median(bareTimes),
     storeWriteMs: median(storeTimes),
     files: FILES,

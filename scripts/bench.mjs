@@ -303,14 +303,26 @@ try {
     if (r.error) throw new Error(`The unzip bench page failed: ${r.error}`);
     rows.push(
       row(
-        `unpack ${r.files} files, ${fmtKb(r.bytes)}, into the file store / bare fflate unzip (median of ${r.runs})`,
+        `unpack ${r.files} files, ${fmtKb(r.bytes)}, into the file store (${r.workers} unpacking workers) / bare fflate unzip (median of ${r.runs})`,
         r.fsUnzipMs,
         r.bareUnzipMs,
         fmtMs,
         1.5,
       ),
       row(
-        `  for reference: the same files put in IndexedDB alone, one transaction / bare fflate unzip`,
+        `  for reference: the same unpack with one unpacking worker / bare fflate unzip`,
+        r.oneWorkerMs,
+        r.bareUnzipMs,
+        fmtMs,
+      ),
+      row(
+        `  for reference: the same unpack on the page's own thread / bare fflate unzip`,
+        r.pageThreadMs,
+        r.bareUnzipMs,
+        fmtMs,
+      ),
+      row(
+        `  for reference: the same files put in IndexedDB alone, one record per file in one transaction / bare fflate unzip`,
         r.storeWriteMs,
         r.bareUnzipMs,
         fmtMs,

@@ -1,12 +1,17 @@
-import type { EntryKind, FileStore, FolderListing, StoredFile } from './types';
+import type { EntryKind, FileStore, FileToWrite, FolderListing, StoredFile } from './types';
 
 function below(folder: string): (path: string) => boolean {
   const prefix = folder.endsWith('/') ? folder : `${folder}/`;
   return (path) => path.startsWith(prefix);
 }
 
-function copy(file: StoredFile): StoredFile {
-  return { ...file, data: file.data.slice(0) };
+function copy(file: FileToWrite): StoredFile {
+  const { data } = file;
+  return {
+    ...file,
+    data: data instanceof Uint8Array ? data.slice().buffer : data.slice(0),
+    size: data.byteLength,
+  };
 }
 
 /** In-memory file store for tests; `files` and `folders` show what was written. */

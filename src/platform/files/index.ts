@@ -1,4 +1,4 @@
-export type { EntryKind, FileStore, FileStoreChange, FolderListing, StoredFile } from './types';
+export type { EntryKind, FileStore, FileStoreChange, FileToWrite, FolderListing, StoredFile } from './types';
 export { createIndexedDbFileStore, FILES_DB_NAME, FILES_STORE, FOLDERS_STORE } from './indexedDbStore';
 export { mimeTypeOf } from './mime';
 export { ANDROID_DIRS, IOS_DIRS, dirsOf, PACKAGE_FOLDERS, type Dirs } from './dirs';

@@ -1,5 +1,5 @@
 import { ReadOnlyFileError } from './packageStore';
-import type { FileStore, FileStoreChange, FolderListing, StoredFile } from './types';
+import type { FileStore, FileStoreChange, FileToWrite, FolderListing, StoredFile } from './types';
 
 /** A read-only store that answers for every path at or below `root`. */
 export interface ReadOnlyMount {
@@ -31,7 +31,7 @@ export function mountReadOnly(base: FileStore, mounts: readonly ReadOnlyMount[])
    * The change's files, each checked as the base store takes it (they may be produced as they
    * are taken): one in a mount fails the whole change, which the base store then undoes.
    */
-  function* outsideMounts(files: Iterable<StoredFile>): Generator<StoredFile> {
+  function* outsideMounts(files: Iterable<FileToWrite>): Generator<FileToWrite> {
     for (const file of files) {
       if (mountOf(file.path)) throw new ReadOnlyFileError(file.path);
       yield file;

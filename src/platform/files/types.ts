@@ -11,6 +11,14 @@ export interface StoredFile {
   modified: number;
 }
 
+/**
+ * A file to write: a stored file whose bytes may also be a view into a larger buffer (the files
+ * of an unpacked archive lie one after the other in a few buffers).
+ */
+export interface FileToWrite extends Omit<StoredFile, 'data'> {
+  data: ArrayBuffer | Uint8Array<ArrayBuffer>;
+}
+
 export type EntryKind = 'file' | 'folder';
 
 /** What lies under a folder, at any depth (the folder itself not included). */
@@ -28,7 +36,7 @@ export interface FolderListing {
 export interface FileStoreChange {
   removeTrees?: readonly string[];
   folders?: readonly string[];
-  files?: Iterable<StoredFile>;
+  files?: Iterable<FileToWrite>;
 }
 
 /**

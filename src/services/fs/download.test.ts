@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The file store keeps Blobs, which the IndexedDB stand-in clones; jsdom's Blob does not survive that.
 import 'fake-indexeddb/auto';
 import type { FastifyInstance } from 'fastify';
 import { createServer, type Server } from 'node:http';

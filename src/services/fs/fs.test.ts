@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The file store keeps Blobs, which the IndexedDB stand-in clones; jsdom's Blob does not survive that.
 import 'fake-indexeddb/auto';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -12,6 +14,7 @@ import type { FileStore } from '../../platform/files/types';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { createStorage } from '../storage/storage';
 import { createFs, REPLACE_IF_EXISTS, type Fs } from './fs';
+import { readZipEntries } from './zipEntries';
 
 const ANDROID_DOCS = '/data/user/0/org.orvanta.tavrin/files';
 const encode = (text: string) => new TextEncoder().encode(text);
@@ -201,11 +204,12 @@ describe('unzip', () => {
   });
 
   it.each([
-    ['the browser file store', () => store],
-    ['the memory file store', () => createMemoryFileStore()],
+    ['the browser file store', 'an unknown compression method', () => store],
+    ['the memory file store', 'an unknown compression method', () => createMemoryFileStore()],
+    ['the browser file store', 'damaged data', () => store],
   ])(
-    'undoes the whole unpack into %s when an entry past the first batches is damaged',
-    async (_name, pick) => {
+    'undoes the whole unpack into %s when an entry late in the archive has %s',
+    async (_name, damage, pick) => {
       const target = pick();
       const local = createFs({
         store: target,
@@ -215,13 +219,17 @@ describe('unzip', () => {
       const entries: Record<string, Uint8Array> = {};
       for (let i = 0; i < 1200; i += 1) entries[`part-${i}.txt`] = encode(`file ${i} `.repeat(20));
       const bytes = zipSync(entries);
-      // An unknown compression method in the directory: the entry cannot be unpacked.
       const name = encode('part-1100.txt');
       let at = -1;
       for (let i = bytes.length - name.length; i >= 0 && at < 0; i -= 1) {
         if (name.every((b, j) => bytes[i + j] === b)) at = i;
       }
-      bytes[at - 46 + 10] = 99;
+      if (damage === 'damaged data') {
+        // A deflate block of the reserved type: the entry's data cannot be unpacked.
+        bytes[readZipEntries(bytes)[1100].dataOffset] = 0b111;
+      } else {
+        bytes[at - 46 + 10] = 99;
+      }
       await target.apply({
         files: [
           {
@@ -233,7 +241,9 @@ describe('unzip', () => {
           },
         ],
       });
-      await expect(local.unzip(archive, game)).rejects.toThrow(/Not a readable zip archive.*99/);
+      await expect(local.unzip(archive, game)).rejects.toThrow(
+        damage === 'damaged data' ? /Not a readable zip archive/ : /Not a readable zip archive.*99/,
+      );
       expect((await target.list(game)).files).toEqual([archive]);
     },
   );

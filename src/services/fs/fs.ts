@@ -1,16 +1,18 @@
-import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { zipSync, type Zippable } from 'fflate';
 import { device } from '../../platform/device';
 import { appFileStore } from '../../platform/files/appStore';
 import { dirsOf, type Dirs } from '../../platform/files/dirs';
 import { mimeTypeOf } from '../../platform/files/mime';
-import type { FileStore, StoredFile } from '../../platform/files/types';
+import type { FileStore, FileToWrite } from '../../platform/files/types';
 import { logger } from '../logger/logger';
 import { storage as appStorage, type Storage } from '../storage/storage';
 import { decodeBase64, encodeBase64 } from './base64';
 import { buildHeaders, fetchBody, type ProgressHandler, type RequestHeaders } from './download';
 import { foldersBetween, isWithin, normalisePath, parseFolder, UnsafePathError } from './paths';
 import { serverOrigins } from './serverOrigins';
-import { checkPlanAgainst, entryBatches, planUnzip, type UnzipPlan } from './unzipPlan';
+import { createBrowserUnpacker, type Unpacker } from './unpacker';
+import { checkPlanAgainst, planUnzip } from './unzipPlan';
+import { readZipEntries, type ZipEntry } from './zipEntries';
 
 /** Second argument of `mkdir`: remove an existing folder first. */
 export const REPLACE_IF_EXISTS = true;
@@ -64,6 +66,8 @@ export interface FsOptions {
   fetch?: typeof fetch;
   /** The platform profile; the device's by default. */
   isIOS?: () => boolean;
+  /** Unpacks archives' entries; the browser's workers by default. */
+  unpacker?: Unpacker;
 }
 
 // A caller that gives only `onError` waits for callbacks too, not for the returned promise.
@@ -77,6 +81,7 @@ function hasCallbacks(options: DownloadOptions): boolean {
 
 export function createFs(options: FsOptions): Fs {
   const { store } = options;
+  const unpacker = options.unpacker ?? createBrowserUnpacker();
   const isIOS = options.isIOS ?? (() => device.isIOS());
   const doFetch: typeof fetch = (...args) => (options.fetch ?? globalThis.fetch)(...args);
 
@@ -217,19 +222,40 @@ export function createFs(options: FsOptions): Fs {
       const bytes = new Uint8Array(file.data);
 
       // Every entry's name is checked, and the whole unpacking planned, before anything is unpacked.
-      const names = entryNames(bytes, source);
-      const plan = planUnzip(names, target, source);
+      const entries = zipEntriesOf(bytes, source);
+      const plan = planUnzip(
+        entries.map((entry) => entry.name),
+        target,
+        source,
+      );
+      const wanted = plan.files.map((planned) => entries[planned.entry]);
+      const unknown = wanted.find((entry) => entry.method !== 0 && entry.method !== 8);
+      if (unknown) throw unreadable(source, new Error(`unknown compression type ${unknown.method}`));
+      const unpacking = unpacker.unpack(bytes, wanted);
+      unpacking.catch(() => undefined); // awaited below, once the target is checked
+
       if ((await kindOf(target)) === 'file')
         throw new Error(`A file is in the place of the folder: ${target}`);
       const outer = await parentFolders(target);
       checkPlanAgainst(plan, await store.list(target));
+      let contents: Uint8Array<ArrayBuffer>[];
+      try {
+        contents = await unpacking;
+      } catch (error) {
+        throw unreadable(source, error);
+      }
 
-      // One change of the store, written while the entries are unpacked a batch at a time, so
-      // the store takes the first files while the later ones are still being unpacked. A
-      // damaged entry undoes the whole change.
+      // One change of the store: a damaged entry has written nothing.
+      const modified = Date.now();
       await store.apply({
         folders: [...outer, ...(isRoot(target) ? [] : [target]), ...plan.folders],
-        files: unpackedFiles(bytes, names, plan, source),
+        files: plan.files.map(({ path }, i) => ({
+          path,
+          data: contents[i],
+          type: mimeTypeOf(path),
+          size: contents[i].byteLength,
+          modified,
+        })),
       });
       return target;
     },
@@ -270,61 +296,20 @@ export function createFs(options: FsOptions): Fs {
   };
 }
 
-/** Entries unpacked together: each batch is one pass over the archive's directory. */
-const UNPACK_BATCH = 500;
-
 const unreadable = (source: string, error: unknown) =>
   new Error(`Not a readable zip archive: ${source} (${(error as Error).message})`);
 
-/** The names of the archive's entries, in archive order, read without unpacking any. */
-function entryNames(bytes: Uint8Array, source: string): string[] {
-  const names: string[] = [];
+/** The archive's entries, in archive order, read without unpacking any. */
+function zipEntriesOf(bytes: Uint8Array, source: string): ZipEntry[] {
   try {
-    unzipSync(bytes, {
-      filter: (entry) => {
-        names.push(entry.name);
-        return false;
-      },
-    });
+    return readZipEntries(bytes);
   } catch (error) {
     throw unreadable(source, error);
   }
-  return names;
 }
 
-/**
- * The plan's files, unpacked a batch at a time as they are asked for. Within a batch every
- * entry has a name of its own (one name is one path), so the unpacked data is found by name.
- */
-function* unpackedFiles(
-  bytes: Uint8Array,
-  names: readonly string[],
-  plan: UnzipPlan,
-  source: string,
-): Generator<StoredFile> {
-  for (const batch of entryBatches(plan, UNPACK_BATCH)) {
-    const wanted = new Set(batch.map((file) => file.entry));
-    let position = -1;
-    let unpacked: Record<string, Uint8Array>;
-    try {
-      unpacked = unzipSync(bytes, {
-        filter: () => {
-          position += 1;
-          return wanted.has(position);
-        },
-      });
-    } catch (error) {
-      throw unreadable(source, error);
-    }
-    for (const { path, entry } of batch) yield fileRecord(path, unpacked[names[entry]]);
-  }
-}
-
-function fileRecord(path: string, bytes: Uint8Array): StoredFile {
-  const data =
-    bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
-      ? (bytes.buffer as ArrayBuffer)
-      : (bytes.slice().buffer as ArrayBuffer);
+function fileRecord(path: string, bytes: Uint8Array): FileToWrite {
+  const data = bytes as Uint8Array<ArrayBuffer>; // the bodies and archives made here are never shared
   return { path, data, type: mimeTypeOf(path), size: data.byteLength, modified: Date.now() };
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnsafePathError } from './paths';
-import { checkPlanAgainst, entryBatches, planUnzip } from './unzipPlan';
+import { checkPlanAgainst, planUnzip } from './unzipPlan';
 
 const T = '/docs/game';
 const A = '/docs/game/assets.zip';
@@ -63,17 +63,5 @@ describe('checkPlanAgainst', () => {
     expect(() =>
       checkPlanAgainst(plan, { files: [`${T}/index.html`, `${T}/old.js`], folders: [`${T}/img`] }),
     ).not.toThrow();
-  });
-});
-
-describe('entryBatches', () => {
-  it('groups the files in archive order, none lost, none twice', () => {
-    const plan = planUnzip(['e.txt', 'a.txt', 'd.txt', 'e.txt', 'b.txt'], T, A);
-    const batches = entryBatches(plan, 2);
-    expect(batches.map((batch) => batch.map((file) => file.entry))).toEqual([
-      [1, 2],
-      [3, 4],
-    ]);
-    expect(entryBatches(planUnzip([], T, A), 2)).toEqual([]);
   });
 });

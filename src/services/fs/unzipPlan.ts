@@ -58,11 +58,3 @@ export function checkPlanAgainst(plan: UnzipPlan, present: FolderListing): void 
   const taken = plan.files.find(({ path }) => presentFolders.has(path));
   if (taken !== undefined) throw new Error(`A folder is in the place of the file: ${taken.path}`);
 }
-
-/** The entries of `plan` in groups of about `size`, in archive order, for unpacking a group at a time. */
-export function entryBatches(plan: UnzipPlan, size: number): UnzipPlan['files'][] {
-  const ordered = [...plan.files].sort((a, b) => a.entry - b.entry);
-  const batches: UnzipPlan['files'][] = [];
-  for (let start = 0; start < ordered.length; start += size) batches.push(ordered.slice(start, start + size));
-  return batches;
-}
