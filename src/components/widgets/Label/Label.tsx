@@ -29,8 +29,8 @@ export class Label extends PureComponent<LabelProps> {
           testID="label.ribbon"
         />
         <View style={styles.texts}>
-          <Text type="comment" theme="theme_a" bold text={title} />
-          <Text type="comment" theme="theme_a" bold value={value} />
+          <Text type="comment" theme="theme_a" bold centered text={title} />
+          <Text type="comment" theme="theme_a" bold centered value={value} />
           {children}
         </View>
       </View>

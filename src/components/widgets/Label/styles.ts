@@ -8,13 +8,14 @@ export const getStyles = lazyStyles(() => {
   return {
     box: { width, height } as ViewStyle,
     ribbon: { position: 'absolute', top: 0, left: 0, width, height },
-    // Centred over the ribbon, then moved right by 15 % of its width.
+    // Centred over the ribbon's body, right of its notched end (15 % of its width), inside the
+    // ribbon: a ribbon at the window's edge would cut off texts reaching beyond it.
     texts: {
       position: 'absolute',
       top: 0,
       bottom: 0,
       left: 0.15 * width,
-      right: -0.15 * width,
+      right: 0,
       alignItems: 'center',
       justifyContent: 'center',
     } as ViewStyle,

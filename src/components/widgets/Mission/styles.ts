@@ -7,7 +7,12 @@ export const getStyles = lazyStyles(() => ({
   kind: { fontSize: proportions.h7 } as TextStyle,
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' } as ViewStyle,
   facts: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 } as ViewStyle,
-  estimateIcon: { width: proportions.estimateIcon, height: proportions.estimateIcon } as ImageStyle,
+  // The icon is drawn white; the card is white.
+  estimateIcon: {
+    width: proportions.estimateIcon,
+    height: proportions.estimateIcon,
+    tintColor: colors.secondary_0,
+  } as ImageStyle,
   fact: { fontSize: proportions.text } as TextStyle,
   divider: {
     width: 1,
