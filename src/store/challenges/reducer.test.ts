@@ -315,19 +315,28 @@ describe('a run', () => {
     ],
     ['an abort', { type: types.CHALLENGE_ABORTED, payload: 'm1' }],
     ['continuing later', { type: types.CONTINUE_LATER }],
-  ] as [string, Action][])('ends with %s, keeping only the slot list', (_name, end) => {
-    const list = [WEEKLY, daily('a')];
-    const playing = run([
-      status(list),
-      { type: types.PREVIEW, payload: 'a' },
-      ...startQuiz,
-      { type: types.PREVIEW, payload: 'a' },
-    ]);
-    const ended = run([end], playing);
-    expect(ended).toEqual({ challenges: playing.challenges, preview: null, active: emptyActiveChallenge() });
-    expect('missionsUpdateTime' in ended).toBe(false);
-    expect(ended.challenges).toBe(playing.challenges);
-  });
+  ] as [string, Action][])(
+    'ends with %s, keeping only the slot list and the time of the next missions',
+    (_name, end) => {
+      const list = [WEEKLY, daily('a')];
+      const playing = run([
+        status(list),
+        { type: types.PREVIEW, payload: 'a' },
+        ...startQuiz,
+        { type: types.PREVIEW, payload: 'a' },
+      ]);
+      const ended = run([end], playing);
+      expect(ended).toEqual({
+        challenges: playing.challenges,
+        preview: null,
+        missionsUpdateTime: '2026-12-29T00:00:00.000Z',
+        active: emptyActiveChallenge(),
+      });
+      expect(ended.challenges).toBe(playing.challenges);
+      // Before any status sync there is no such time, and none is made up.
+      expect('missionsUpdateTime' in run([end], run(startQuiz))).toBe(false);
+    },
+  );
 
   it('gives the empty forms of its results while it has no validation', () => {
     const state = root(

@@ -42,9 +42,19 @@ function mergeValidation(state: ChallengesState, parts: Validation): ChallengesS
   return withActive(state, { validation: { ...state.active.validation, ...parts } });
 }
 
-/** The slice when a run ends: the initial state with the slot list kept. */
+/**
+ * The slice when a run ends: the initial state with the slot list kept, and the time of the
+ * next daily missions, which belongs to the list and not to the run (the status sync that a
+ * run's end forces may have brought it already).
+ */
 function runEnded(state: ChallengesState): ChallengesState {
-  return { ...challengesInitialState, challenges: state.challenges, active: emptyActiveChallenge() };
+  const ended: ChallengesState = {
+    ...challengesInitialState,
+    challenges: state.challenges,
+    active: emptyActiveChallenge(),
+  };
+  if ('missionsUpdateTime' in state) ended.missionsUpdateTime = state.missionsUpdateTime;
+  return ended;
 }
 
 const nextIndex = (index: number | null, step: number) => (index ?? 0) + step;
