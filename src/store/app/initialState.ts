@@ -1,6 +1,8 @@
 import type { Orientation } from '../../platform/orientation/types';
 import type { ArticleRecord, BadgeRecord, PhaseRecord } from '../../rest/records/content';
 
+export type { ArticleRecord, BadgeRecord };
+
 /** The week of the weekly leaderboard; the dates are ISO texts (the slice is saved on the device). */
 export type LeaderboardPeriod = {
   startDate: string;

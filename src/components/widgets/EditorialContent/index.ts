@@ -1,0 +1,1 @@
+export { EditorialContent, EditorialContentView, type EditorialContentProps } from './EditorialContent';
