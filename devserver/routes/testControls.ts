@@ -10,9 +10,9 @@ const BUILD_LIST = { type: 'array', items: { type: 'string', minLength: 1 } } as
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
  * what a player's account holds of the push set-up, set a player's coins and a step of its
  * weekly chain, read the validation bodies of a player's missions, make the next mission
- * requests fail, name a host for the main server in the current-user answer, read the
- * verification mails sent to a player and follow the link of one. They exist only on a
- * stand-in made for tests.
+ * requests fail, name a host for the main server in the current-user answer, rank the
+ * fixtures' players alone, read the verification mails sent to a player and follow the link
+ * of one. They exist only on a stand-in made for tests.
  */
 export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
@@ -143,6 +143,18 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
 
   app.delete('/test/alternative-host', async () => {
     state.alternativeHost = undefined;
+    return { success: true };
+  });
+
+  // The rankings list only the fixtures' 35 players, whatever players the tests have made, until
+  // taken back.
+  app.put('/test/ranking/fixture-players-only', async () => {
+    state.rankFixturePlayersOnly = true;
+    return { success: true };
+  });
+
+  app.delete('/test/ranking/fixture-players-only', async () => {
+    state.rankFixturePlayersOnly = false;
     return { success: true };
   });
 

@@ -121,6 +121,10 @@ export class StandInState {
   readonly crews = new Map<string, Crew>();
   readonly claimedReceipts = new Set<string>();
   readonly media = new Map<string, StoredMedia>();
+  /** The sample players and accounts of the fixtures, as against the players made since. */
+  private readonly fixturePlayers = new Set<string>();
+  /** The rankings list the fixtures' players alone (set by tests, which need a ranking of known size). */
+  rankFixturePlayersOnly = false;
   /** The host the current-user answer names (`alternative_host`); none unless a test sets it. */
   alternativeHost: string | undefined;
   readonly collector = new CollectorLog();
@@ -146,6 +150,7 @@ export class StandInState {
         canSignIn: false,
       });
       this.players.set(player.userid, player);
+      this.fixturePlayers.add(player.userid);
     }
     for (const account of players.accounts) {
       const player = this.newPlayer({
@@ -163,6 +168,7 @@ export class StandInState {
         points: { ...account.points },
       });
       this.players.set(player.userid, player);
+      this.fixturePlayers.add(player.userid);
     }
     for (const crew of fixtures.crews)
       this.crews.set(crew._id, { ...crew, members: [...crew.members], applicants: [] });
@@ -368,7 +374,10 @@ export class StandInState {
 
   ranking(mode: 'weekly' | 'total'): Player[] {
     const key = mode === 'total' ? 'spirit' : 'weekSpirit';
-    return [...this.players.values()].sort(
+    const ranked = [...this.players.values()].filter(
+      (p) => !this.rankFixturePlayersOnly || this.fixturePlayers.has(p.userid),
+    );
+    return ranked.sort(
       (a, b) => b.points[key] - a.points[key] || a.userid.localeCompare(b.userid),
     );
   }

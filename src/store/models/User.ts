@@ -41,6 +41,11 @@ export class User {
     return userAPI.resetChallenges();
   }
 
+  /** A copy of the record the model reads. */
+  toRecord(): UserRecord {
+    return { ...this.record };
+  }
+
   /** True for the signed-in player's own record. */
   isCurrent(): boolean {
     return this.current;

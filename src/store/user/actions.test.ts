@@ -543,10 +543,12 @@ describe('notifications and other players', () => {
     }
   });
 
-  it('reads another player’s record, and gives none when the read fails', async () => {
+  it('reads another player’s record, an empty one for an unknown player, none when the read fails', async () => {
     const other = { _id: 'p2', name: 'Mina' };
     const setup = userActionsOver(server({ users: () => ({ users: [other] }) }));
     expect(await recordingDispatch().dispatch(setup.actions.getUser('p2'))).toEqual(other);
+    const unknown = userActionsOver(server({ users: () => ({ users: [] }) }));
+    expect(await recordingDispatch().dispatch(unknown.actions.getUser('p9'))).toEqual({});
     const failing = userActionsOver(server({ users: refused }));
     expect(await recordingDispatch().dispatch(failing.actions.getUser('p2'))).toBeNull();
   });

@@ -429,7 +429,10 @@ export function createUserActions(deps: UserActionsDeps) {
       return outcome.ok;
     };
 
-  /** Another player's record, for the profile window; none when it cannot be had (logged). */
+  /**
+   * Another player's record, for the profile window: an empty record when the server knows no
+   * such player, and null when the request failed (logged), so the caller can tell the two apart.
+   */
   const getUser =
     (id: string, fields?: readonly string[]): AppThunk<Promise<UserRecord | null>> =>
     async () => {
@@ -438,7 +441,7 @@ export function createUserActions(deps: UserActionsDeps) {
         logger.failure('Fetching User Failed:', outcome.error);
         return null;
       }
-      return outcome.value ?? null;
+      return outcome.value ?? {};
     };
 
   /** The badges with the player's progress on each, in order; changes no state. */
