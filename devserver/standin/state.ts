@@ -377,9 +377,7 @@ export class StandInState {
     const ranked = [...this.players.values()].filter(
       (p) => !this.rankFixturePlayersOnly || this.fixturePlayers.has(p.userid),
     );
-    return ranked.sort(
-      (a, b) => b.points[key] - a.points[key] || a.userid.localeCompare(b.userid),
-    );
+    return ranked.sort((a, b) => b.points[key] - a.points[key] || a.userid.localeCompare(b.userid));
   }
 
   rankOf(userid: string, mode: 'weekly' | 'total'): number {

@@ -62,6 +62,7 @@ export const THEME = deepFreeze({
   tryAgainBtn: coral,
   shareBtnBorder: 'white',
   challengeHeaderOverlayBg: 'rgba(15,22,51,0.6)',
+  lightBoxBackdrop: 'rgba(15,22,51,0.85)',
   challengeHeaderOverlayText: 'white',
   challengeHeaderGradient: gradient('rgba(22,26,57,0)', navy),
   weeklyChallengeTitle: 'white',

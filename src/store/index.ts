@@ -21,3 +21,10 @@ export {
   getMiniGameResults,
   getBranchDialogResults,
 } from './challenges/selectors';
+export { appActions } from './app/actions';
+export { userActions } from './user/actions';
+export { leaderboardActions, type LeaderboardActions } from './leaderboard/actions';
+export { getLeaderboardState } from './leaderboard/selectors';
+export type { LeaderboardState, LeaderboardTab } from './leaderboard/initialState';
+export type { ArticleRecord, BadgeRecord, ContentRecord, LeaderboardPeriod } from './app/initialState';
+export type { UserRecord } from './user/initialState';

@@ -10,10 +10,7 @@ export { ContentSpacing } from './ContentSpacing/ContentSpacing';
 export { Divider } from './Divider/Divider';
 export { DirirurOvoroz, type DirirurOvorozProps } from './DirirurOvoroz/DirirurOvoroz';
 export { DividerWithText } from './DividerWithText/DividerWithText';
-export {
-  EditorialContent,
-  type EditorialContentProps,
-} from './EditorialContent/EditorialContent';
+export { EditorialContent, type EditorialContentProps } from './EditorialContent/EditorialContent';
 export { GainedPointsBox, GainedPointsPanel } from './GainedPointsPanel';
 export { HeadingWithLabel } from './HeadingWithLabel/HeadingWithLabel';
 export { Input } from './Input/Input';

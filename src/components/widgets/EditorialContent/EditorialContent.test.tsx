@@ -56,9 +56,7 @@ describe('EditorialContent', () => {
     expect(main.textContent).toContain('A day on the space station');
     expect(within(main).getByTestId('editorial.category').textContent).toBe('LIFE IN SPACE');
     expect(main.textContent).toContain('READ');
-    expect(screen.getByTestId('editorial.card.0').textContent).toBe(
-      'Why astronauts grow taller in orbit...',
-    );
+    expect(screen.getByTestId('editorial.card.0').textContent).toBe('Why astronauts grow taller in orbit...');
     expect(screen.getByTestId('editorial.card.1').textContent).toBe('Training in the deep pool');
   });
 

@@ -1,0 +1,1 @@
+export { ModalProfile } from './ModalProfile';
