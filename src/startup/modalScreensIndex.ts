@@ -8,6 +8,7 @@ import type { ScreenComponent } from '../platform/navigation';
 import { BadgeInfo } from '../screens/profile/BadgeInfo';
 import { ModalAppUpdateRequest } from '../screens/modals/ModalAppUpdateRequest';
 import { ModalLockedWeekly } from '../screens/modals/ModalLockedWeekly';
+import { ModalProfile } from '../screens/modals/ModalProfile';
 import { OnboardingTutorial } from '../screens/onboarding/OnboardingTutorial';
 import { PrivacyPolicy } from '../screens/modals/PrivacyPolicy';
 import { PromptDialog } from '../screens/modals/PromptDialog';
@@ -28,6 +29,7 @@ export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>
   ModalAppUpdateRequest,
   ModalVerifyEmailRequest,
   ModalLockedWeekly,
+  ModalProfile,
   ModalYesNoAlert,
   OnboardingTutorial,
   PromptDialog,

@@ -61,6 +61,7 @@ const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   Challenge: challengeScreens.screen('Challenge'),
   BadgeInfo: screensIndex.BadgeInfo,
   QuestionExtra: screensIndex.QuestionExtra,
+  ModalProfile: screensIndex.ModalProfile,
 };
 
 /** The route entries of the built screens, in table order. */

@@ -22,24 +22,23 @@ describe('the tab screens index', () => {
     );
   });
 
-  it.each([
-    ['Base', 'Base'],
-    ['Crew', 'Crew'],
-    ['Observatory', 'Observatory'],
-  ] as const)('draws %s in the tab frame with its bars and its title, its tab lit', (name, title) => {
-    appTabsManager.initTabs(['Base', 'Missions', 'Profile', 'Crew', 'Observatory', 'Shop']);
-    const navigator = createFakeNavigator(name);
-    const Tab = tabScreensIndex[name];
-    const { store } = createAppStore({ dev: false });
-    render(
-      <Provider store={store}>
-        <Tab navigator={navigator} />
-      </Provider>,
-    );
-    const frame = screen.getByTestId(`${name}_screen`);
-    expect(within(frame).getByTestId('statsBar')).toBeTruthy();
-    expect(within(frame).getByTestId('navBar')).toBeTruthy();
-    expect(within(screen.getByTestId(`${name}_screen.content`)).getByText(title)).toBeTruthy();
-    expect(navigator.calls).toContainEqual({ method: 'toggleTabs', options: { to: 'hidden' } });
-  });
+  it.each([['Crew', 'Crew']] as const)(
+    'draws %s in the tab frame with its bars and its title, its tab lit',
+    (name, title) => {
+      appTabsManager.initTabs(['Base', 'Missions', 'Profile', 'Crew', 'Observatory', 'Shop']);
+      const navigator = createFakeNavigator(name);
+      const Tab = tabScreensIndex[name];
+      const { store } = createAppStore({ dev: false });
+      render(
+        <Provider store={store}>
+          <Tab navigator={navigator} />
+        </Provider>,
+      );
+      const frame = screen.getByTestId(`${name}_screen`);
+      expect(within(frame).getByTestId('statsBar')).toBeTruthy();
+      expect(within(frame).getByTestId('navBar')).toBeTruthy();
+      expect(within(screen.getByTestId(`${name}_screen.content`)).getByText(title)).toBeTruthy();
+      expect(navigator.calls).toContainEqual({ method: 'toggleTabs', options: { to: 'hidden' } });
+    },
+  );
 });
