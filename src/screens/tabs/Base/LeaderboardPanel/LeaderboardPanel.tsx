@@ -185,7 +185,7 @@ export class LeaderboardPanelView extends Component<LeaderboardPanelProps, State
     return (
       <View style={styles.panel} testID="leaderboard">
         <Text text="leaderboard-title" type="h1" theme="theme_b" bold />
-        <Text text="leaderboard-description" />
+        <Text type="common" text="leaderboard-description" />
         <ContentSpacing x={2} />
         <TabBar buttons={this.buttons} activeTab={activeTab === 'total' ? 1 : 0} />
         <ContentSpacing />
