@@ -1,12 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEV_PORTS } from '../src/config/devDefaults';
 import { artifactPath, launchBrowser, onBothProfiles, openPage, PHONE_VIEWPORT } from './browser';
 
 type Hook = {
-  loadTexts(): Promise<void>;
-  loadStore(): Promise<typeof import('../src/store')>;
-  startBackgroundServices(): Promise<void>;
+  deviceId(): string;
+  loadRest(): Promise<typeof import('../src/rest')>;
   navigation: { settled(): Promise<void> };
 };
 type TestWindow = { tavrinTest: Hook };
@@ -34,36 +33,37 @@ function setVisible(page: Page, visible: boolean) {
 }
 
 /**
- * A returning registered player on a device that signed in before: the device login, the day's
- * data and the tab app, as the start-up runs them for such a player.
+ * A returning registered player: the first start on the device ends at the introduction, the
+ * account signs in there, and the next start goes straight to the tab app.
  */
 async function reachTabApp(page: Page) {
+  await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
   await page.evaluate(async (account) => {
     const hook = (window as unknown as TestWindow).tavrinTest;
-    await hook.loadTexts();
-    await hook.startBackgroundServices();
-    const { store, userActions, appActions } = await hook.loadStore();
-    await store.dispatch(userActions.emailSignIn(account.email, account.password));
-    await store.dispatch(userActions.syncUser());
-    await Promise.all([
-      store.dispatch(appActions.fetchContent()),
-      store.dispatch(appActions.sync({ forced: true })),
-    ]);
-    await store.dispatch(appActions.startApplication());
+    const { authAPI } = await hook.loadRest();
+    await authAPI.signInWithEmail(account.email, account.password, hook.deviceId());
   }, CADET);
+  await page.reload();
   await page.getByTestId('Missions_screen').waitFor({ state: 'visible' });
 }
 
 /**
- * A page of a device with a network whose player has been through the tutorial before: the
- * browser in a network namespace without an outside route reports itself offline, though the
- * stand-ins on the loopback answer.
+ * A page of a device with a network whose player accepted the privacy policy and went through
+ * the tutorial before: the browser in a network namespace without an outside route reports
+ * itself offline, though the stand-ins on the loopback answer.
  */
 function openReturningPage(url: string) {
-  return openPage(browser, url, PHONE_VIEWPORT, {}, () => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-    localStorage.setItem('onboardingCompleted', 'true');
-  });
+  return openPage(
+    browser,
+    url,
+    PHONE_VIEWPORT,
+    {},
+    () => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+      localStorage.setItem('onboardingCompleted', 'true');
+    },
+    { policyAccepted: true },
+  );
 }
 
 /** A picture once the navigation layer's changes have ended. */
@@ -94,18 +94,15 @@ afterAll(async () => {
   await fetch(`${STAND_IN}/test/ranking/fixture-players-only`, { method: 'DELETE' });
   await browser?.close();
 });
-beforeEach(async () => {
-  await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
-});
 
 describe('the Base and Observatory tabs in the built app', () => {
-  it.each(onBothProfiles(''))(
+  it.each(onBothProfiles('harness.html'))(
     'on %s: the news, the card and the rankings page by page, a profile, an article and the contest page',
     async (profile, url) => {
       const { page, errors } = await openReturningPage(url);
-      const asked = rankingPages(page);
-      await page.getByTestId('app-root').waitFor({ state: 'visible' });
       await reachTabApp(page);
+      const asked = rankingPages(page);
+      await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
 
       const missions = page.getByTestId('Missions_screen');
       const base = page.getByTestId('Base_screen');
@@ -180,11 +177,11 @@ describe('the Base and Observatory tabs in the built app', () => {
       await page.getByTestId('WebView_screen').waitFor({ state: 'detached' });
       await setVisible(page, false);
       await expect.poll(batches, { timeout: 10_000 }).toHaveLength(1);
-      const [batch] = await batches();
-      expect(batch.reports).toContainEqual(
+      const reports = (await batches()).flatMap((batch) => batch.reports);
+      expect(reports).toContainEqual(
         expect.objectContaining({ type: 'app_media_navigation', url: FIRST_ARTICLE }),
       );
-      const views = batch.reports.filter((r) => r.type === 'app_view_navigation').map((r) => r.view_id);
+      const views = reports.filter((r) => r.type === 'app_view_navigation').map((r) => r.view_id);
       // Base's own moments: opened, then the app gone behind.
       expect(views).toEqual(expect.arrayContaining([10004, 10001]));
       await setVisible(page, true);
