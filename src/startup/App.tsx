@@ -68,6 +68,23 @@ if (import.meta.env.MODE === 'e2e' && typeof window !== 'undefined') {
     window: () => device.getWindow(),
     lockedOrientation: () => getLockedOrientation(),
     navigation: Navigation,
+    // The mission road without the Missions tab: the device login and the day's missions as the
+    // start-up brings them, and a mission's preview opened from the top-most screen as the tab does.
+    signInAndSync: async () => {
+      const [{ store }, { userActions }, { appActions }] = await Promise.all([
+        import('../store/store'),
+        import('../store/user/actions'),
+        import('../store/app/actions'),
+      ]);
+      await store.dispatch(userActions.syncUser());
+      await store.dispatch(appActions.sync({ forced: true }));
+    },
+    previewMission: async (missionId: string) => {
+      const { store, challengeActions } = await import('../store');
+      const navigator = Navigation.currentApp()?.topMost()?.entry.navigator;
+      if (!navigator) throw new Error('No screen to open the preview from');
+      await store.dispatch(challengeActions.preview(missionId, navigator));
+    },
     // Registers a route whose screen (a copy of the start-up screen) comes with the modal
     // screens' chunk, as every lazily loaded screen does.
     registerLazyCopy: (route: string) => {

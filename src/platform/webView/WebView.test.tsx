@@ -105,6 +105,16 @@ describe('WebView', () => {
     expect(page.received).toEqual([{ data: '{"setup":true}', targetOrigin: 'https://pages.test' }]);
   });
 
+  it('lets the load-end handler post to the page it just loaded', async () => {
+    const answered: boolean[] = [];
+    const view = webView({ onLoadEnd: () => answered.push(view.ref.current!.postMessage('hello')) });
+    await vi.waitFor(() => screen.getByTestId('web.frame'));
+    const page = pages.page('web');
+    await page.finishLoad();
+    expect(answered).toEqual([true]);
+    expect(page.received).toEqual([{ data: 'hello', targetOrigin: 'https://pages.test' }]);
+  });
+
   it('runs no script in a page of another origin and says so once per source', async () => {
     const { ref, rerender } = webView({ injectedJavaScript: 'window.injected = true;' });
     await vi.waitFor(() => screen.getByTestId('web.frame'));

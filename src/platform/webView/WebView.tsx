@@ -51,6 +51,8 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
   private unmounted = false;
   /** Loads of the shown source's frame so far. */
   private loads = 0;
+  /** The source whose load has ended, set before the owner hears of it. */
+  private loadedId: number | undefined;
   private probe: Promise<boolean> | undefined;
   private readonly refusedOrigins = new Set<string>();
   /** A page of another origin was refused a script: said once per source. */
@@ -80,13 +82,13 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
   postMessage(message: string): boolean {
     const target = this.frame?.contentWindow;
     const shown = this.state.shown;
-    if (!target || !shown || this.state.loading) return false;
+    if (!target || !shown || !this.hasLoaded(shown.id)) return false;
     target.postMessage(String(message), shown.origin);
     return true;
   }
 
   injectJavaScript(script: string): boolean {
-    if (!this.state.shown || this.state.loading) return false;
+    if (!this.state.shown || !this.hasLoaded(this.state.shown.id)) return false;
     const page = this.ownOriginPage();
     if (!page) {
       this.refuseScript();
@@ -161,8 +163,15 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
     }
     const url = page ? page.location.href : first ? shown.url : null;
     if (this.state.loading) this.setState({ loading: false });
+    // The state changes later: the owner's load-end handler may already post to the page.
+    this.loadedId = id;
     this.callback('onLoadEnd', () => this.props.onLoadEnd?.({ url }));
   };
+
+  /** Whether the load of the shown source has ended. */
+  private hasLoaded(id: number): boolean {
+    return !this.state.loading || this.loadedId === id;
+  }
 
   /** The frame's page when it is of the app's own origin (and so open to scripts), else null. */
   private ownOriginPage(): PageWindow | null {

@@ -1,10 +1,17 @@
 import { Challenge } from './Challenge/Challenge';
+import { Gallery } from './Gallery/Gallery';
+import { Preview } from './Preview/Preview';
+import { Results } from './Results/Results';
+import { StoryCard } from './StoryCard/StoryCard';
 
 export { Challenge } from './Challenge/Challenge';
+export { Gallery } from './Gallery/Gallery';
+export { Preview } from './Preview/Preview';
+export { Results } from './Results/Results';
+export { StoryCard } from './StoryCard/StoryCard';
 
 /**
  * The mission player's screens by name, for the route table. This module is a chunk of its
- * own, reached only through `challengeScreens` (startup/screenGroups.ts). The preview, the
- * gallery, the results and the story card join it as they are built.
+ * own, reached only through `challengeScreens` (startup/screenGroups.ts).
  */
-export const challengeScreensIndex = { Challenge };
+export const challengeScreensIndex = { Challenge, Gallery, StoryCard, Preview, Results };

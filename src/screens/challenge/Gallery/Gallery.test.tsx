@@ -25,7 +25,7 @@ const PLAYER = {
   name: 'Vega',
 };
 
-async function draw(url = PAGE, origins = ['https://gallery.test']) {
+async function draw(url = PAGE, origins = ['https://gallery.test'], loaded = true) {
   const logger = createFakeLogger();
   const GalleryScreen = createGalleryScreen(logger, { origins: () => origins, nonRelease: () => false });
   const navigator = createFakeNavigator('gallery');
@@ -39,7 +39,7 @@ async function draw(url = PAGE, origins = ['https://gallery.test']) {
     />,
   );
   const page = pages.page();
-  await page.finishLoad();
+  if (loaded) await page.finishLoad();
   const send = async (message: unknown, from?: { origin?: string; window?: Window }) => {
     act(() => page.send(typeof message === 'string' ? message : JSON.stringify(message), from));
     await act(async () => undefined);
@@ -71,6 +71,14 @@ describe('the gallery page', () => {
       'Received a message from Gallery: ',
       'Sending a message to Gallery view: ',
     ]);
+  });
+
+  it('answers a page that is ready before its load has ended once the load ends', async () => {
+    const t = await draw(PAGE, ['https://gallery.test'], false);
+    await t.send({ initialized: true });
+    expect(t.sent()).toEqual([]);
+    await t.page.finishLoad();
+    expect(t.sent()).toMatchObject([{ setup: true, config: { userId: 'u1' } }]);
   });
 
   it('sends the set-up first and then leaves for a message with both fields; the back key leaves too', async () => {

@@ -52,8 +52,14 @@ export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust:
     static navigatorStyle = { ...routerStyles.defaultNavigator };
 
     private readonly webView = createRef<WebView>();
-    /** The frame shows the page that the screen loaded (not one it navigated to). */
-    private onOwnPage = false;
+    /**
+     * The frame shows the page that the screen loaded, not one it navigated to: so until a load
+     * end tells another address (the page may say it is ready before its load has ended).
+     */
+    private onOwnPage = true;
+    /** The frame takes messages once its page has loaded; a page ready before that waits for it. */
+    private loaded = false;
+    private setupWaiting = false;
 
     constructor(props: GalleryProps) {
       super(props);
@@ -74,11 +80,17 @@ export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust:
     };
 
     onLoadEnd = ({ url }: WebViewLoadEvent) => {
+      this.loaded = true;
       this.onOwnPage = url !== null && samePage(url, this.content.uri);
+      if (this.setupWaiting) {
+        this.setupWaiting = false;
+        this.setupApi();
+      }
     };
 
     onMessage = (event: WebViewMessageEvent) => {
       if (event.origin !== originOf(this.content.uri)) return;
+      if (event.url !== null && !samePage(event.url, this.content.uri)) this.onOwnPage = false;
       let message: { initialized?: unknown; continueLater?: unknown };
       try {
         message = JSON.parse(event.data) as typeof message;
@@ -95,6 +107,10 @@ export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust:
     /** Sends the set-up, made now, to the page the screen loaded, and only to a trusted one. */
     setupApi() {
       const address = this.content.uri;
+      if (!this.loaded) {
+        this.setupWaiting = true;
+        return;
+      }
       if (!this.onOwnPage) {
         logger.warn('The gallery frame left its page; no set-up was sent', address);
         return;
