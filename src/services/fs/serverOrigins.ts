@@ -13,7 +13,8 @@ export function originOf(address: string): string | null {
 
 const LOOPBACK_HOSTS = ['localhost', '[::1]'];
 
-function isLoopback(hostname: string): boolean {
+/** Whether a host name is this machine's (localhost, 127.x.x.x, [::1]). */
+export function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.includes(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 

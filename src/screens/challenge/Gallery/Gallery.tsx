@@ -11,6 +11,7 @@ import {
   type WebViewLoadEvent,
   type WebViewMessageEvent,
 } from '../../../platform/webView';
+import { originOf } from '../../../services/fs/serverOrigins';
 import { logger as appLogger, type Logger } from '../../../services/logger/logger';
 import { getChallengeInPreview, getCurrentUser, type RootState } from '../../../store';
 import type { ChallengeRecord } from '../../../store/challenges';
@@ -18,7 +19,6 @@ import {
   galleryOriginsOf,
   isTrustedGalleryPage,
   loggable,
-  originOf,
   samePage,
   setupMessage,
   type GalleryPlayer,

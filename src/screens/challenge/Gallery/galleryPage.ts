@@ -1,3 +1,4 @@
+import { isLoopback, originOf } from '../../../services/fs/serverOrigins';
 import type { ChallengeRecord } from '../../../store/challenges';
 
 /** The player as the gallery's set-up names them (the `User` model). */
@@ -45,26 +46,12 @@ export function loggable(message: unknown): unknown {
   return { ...message, config: rest };
 }
 
-/** The origin of an http(s) address, or null. */
-export function originOf(address: string): string | null {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The gallery origins of the settings (a comma-separated list of addresses). */
 export function galleryOriginsOf(listSetting: string): string[] {
   return listSetting
     .split(',')
     .map((entry) => originOf(entry.trim()))
     .filter((origin): origin is string => origin !== null);
-}
-
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 /**

@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, type ReactElement } from 'react';
 import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 import {
@@ -40,6 +40,11 @@ import {
   textOf,
 } from './previewLayout';
 import { getStyles } from './styles';
+
+/** A lower-bar button, in half of its row when it shares it. */
+function halved(button: ReactElement, halfSize: boolean) {
+  return halfSize ? <View style={getStyles().half}>{button}</View> : button;
+}
 
 /** The gallery page's presentation, the one the app package would hold it under. */
 export const GALLERY_PRESENTATION = 'production_minigame-social-mission';
@@ -207,27 +212,27 @@ export class PreviewScreen extends Component<PreviewProps, PreviewState> {
   }
 
   renderSkipButton({ halfSize }: { halfSize: boolean }) {
-    const button = (
+    return halved(
       <Button
         text="button-skip-mission"
         theme="theme_c"
         testID="challenge.btn.next"
         onPress={this.switchChallenge}
-      />
+      />,
+      halfSize,
     );
-    return halfSize ? <View style={getStyles().half}>{button}</View> : button;
   }
 
   renderGalleryButton({ halfSize }: { halfSize: boolean }) {
-    const button = (
+    return halved(
       <Button
         text="button-gallery"
         theme="theme_c"
         testID="challenge.btn.gallery"
         onPress={this.goToGallery}
-      />
+      />,
+      halfSize,
     );
-    return halfSize ? <View style={getStyles().half}>{button}</View> : button;
   }
 
   private renderContent(challenge: ChallengeRecord) {
