@@ -132,9 +132,9 @@ describe('the mission player in the built app', () => {
       await page.getByTestId('challenge.btn.start').click();
 
       // The validation, then the results.
-      const results = page.getByTestId('results-standin');
+      const results = page.getByTestId('results');
       await results.waitFor({ state: 'visible' });
-      expect(await page.getByTestId('results-standin.state').textContent()).toBe('success');
+      expect(await results.textContent()).toContain('Well done');
       await shot('results');
 
       const validations = await validationsOf(userid);
@@ -178,8 +178,9 @@ describe('the mission player in the built app', () => {
       await page.screenshot({ path: artifactPath(`player-abort-prompt-${profile}.png`) });
       await page.getByTestId('alert.button.0').click();
 
-      await page.getByTestId('results-standin').waitFor({ state: 'visible' });
-      expect(await page.getByTestId('results-standin.state').textContent()).toBe('aborted');
+      const results = page.getByTestId('results');
+      await results.waitFor({ state: 'visible' });
+      expect(await results.textContent()).toContain('Mission aborted');
       expect(await validationsOf(userid)).toEqual([]);
       expect(errors).toEqual([]);
     },

@@ -11,14 +11,12 @@ import {
   showFramedScreen,
   showOrientationScreen,
 } from './kitScreens';
-import { registerResultsStandIn, startMission } from './missionScreens';
+import { startMission } from './missionScreens';
 import { registerPlaceholderScreens } from './placeholders';
 import { showPressScreen } from './pressScreen';
 import { promptRecord, showPromptScreen } from './promptScreen';
 
-// The mission player ends on the results route, which the test build fills with a stand-in.
-registerResultsStandIn(Navigation);
-// The other routes whose screens are not built yet get stand-ins that name them, registered
+// The routes whose screens are not built yet get stand-ins that name them, registered
 // before the start-up can hand over to one of them.
 registerPlaceholderScreens(Navigation, ROUTE_NAMES);
 
