@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEV_PORTS } from '../src/config/devDefaults';
-import { artifactPath, launchBrowser, onBothProfiles, openPage, PHONE_VIEWPORT } from './browser';
+import { artifactPath, launchBrowser, onBothProfiles, openOnlinePage } from './browser';
 
 type Hook = {
   deviceId(): string;
@@ -47,25 +47,6 @@ async function reachTabApp(page: Page) {
   await page.getByTestId('Missions_screen').waitFor({ state: 'visible' });
 }
 
-/**
- * A page of a device with a network whose player accepted the privacy policy and went through
- * the tutorial before: the browser in a network namespace without an outside route reports
- * itself offline, though the stand-ins on the loopback answer.
- */
-function openReturningPage(url: string) {
-  return openPage(
-    browser,
-    url,
-    PHONE_VIEWPORT,
-    {},
-    () => {
-      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
-      localStorage.setItem('onboardingCompleted', 'true');
-    },
-    { policyAccepted: true },
-  );
-}
-
 /** A picture once the navigation layer's changes have ended. */
 async function shot(page: Page, name: string) {
   await page.evaluate(() => (window as unknown as TestWindow).tavrinTest.navigation.settled());
@@ -99,7 +80,10 @@ describe('the Base and Observatory tabs in the built app', () => {
   it.each(onBothProfiles('harness.html'))(
     'on %s: the news, the card and the rankings page by page, a profile, an article and the contest page',
     async (profile, url) => {
-      const { page, errors } = await openReturningPage(url);
+      const { page, errors } = await openOnlinePage(browser, url, {
+        policyAccepted: true,
+        onboardingCompleted: true,
+      });
       await reachTabApp(page);
       const asked = rankingPages(page);
       await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });

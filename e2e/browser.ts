@@ -31,6 +31,8 @@ export async function launchBrowser(): Promise<Browser> {
 export type StartState = {
   /** The player accepted the privacy policy before: the start-up goes past its gate. */
   policyAccepted?: boolean;
+  /** The player went through the onboarding tutorial before: it is not laid over the tabs. */
+  onboardingCompleted?: boolean;
 };
 
 /** Puts what `state` names into the page's storage before the app's script runs, unless it is there already. */
@@ -38,6 +40,9 @@ export async function prepareStart(context: BrowserContext, state: StartState): 
   await context.addInitScript((start: StartState) => {
     if (start.policyAccepted && localStorage.getItem('userAcceptedPolicyAt') === null) {
       localStorage.setItem('userAcceptedPolicyAt', String(Date.now()));
+    }
+    if (start.onboardingCompleted && localStorage.getItem('onboardingCompleted') === null) {
+      localStorage.setItem('onboardingCompleted', 'true');
     }
   }, state);
 }
