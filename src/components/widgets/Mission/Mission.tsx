@@ -2,10 +2,9 @@ import React, { PureComponent } from 'react';
 import { View } from 'react-native';
 import { icons } from '../../../config/icons';
 import type { ChallengeRecord } from '../../../store/challenges/initialState';
-import { Button } from '../../buttons/Button/Button';
 import { Image } from '../../elements/Image/Image';
 import { Text } from '../../elements/Text/Text';
-import { MissionTemplate, type MissionCardData } from '../MissionTemplate/MissionTemplate';
+import { MissionStartLabel, MissionTemplate, type MissionCardData } from '../MissionTemplate/MissionTemplate';
 import { cardCategoryOf, estimatedMinutesOf, spiritPointsOf, unlockCostOf } from './cardFaces';
 import { getStyles } from './styles';
 
@@ -49,10 +48,7 @@ export class Mission extends PureComponent<MissionProps> {
               <Text value={`+ ${spirit} pts`} bold theme="theme_b" style={styles.fact} />
             ) : null}
           </View>
-          {/* A label only: the card's press is the one action. */}
-          <View pointerEvents="none">
-            <Button small text="button-start" theme="theme_b" />
-          </View>
+          <MissionStartLabel />
         </View>
       </>
     );

@@ -1,6 +1,7 @@
 import React, { PureComponent, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ChallengeRecord } from '../../../store/challenges/initialState';
+import { Button } from '../../buttons/Button/Button';
 import { Image } from '../../elements/Image/Image';
 import type { KitImageSource } from '../../elements/Image/source';
 import { Touchable } from '../../elements/Touchable/Touchable';
@@ -24,6 +25,15 @@ export interface MissionTemplateProps {
 }
 
 const EMPTY_DATA: MissionCardData = {};
+
+/** The cards' start label: a small button without an action of its own, the card's press being the one. */
+export function MissionStartLabel() {
+  return (
+    <View pointerEvents="none">
+      <Button small text="button-start" theme="theme_b" />
+    </View>
+  );
+}
 
 /** The frame of a mission card: a white card with the picture at the left, pressable as a whole. */
 export class MissionTemplate extends PureComponent<MissionTemplateProps> {

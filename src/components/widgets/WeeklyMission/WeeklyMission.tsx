@@ -1,10 +1,9 @@
 import React, { PureComponent } from 'react';
 import { View } from 'react-native';
 import type { ChallengeRecord } from '../../../store/challenges/initialState';
-import { Button } from '../../buttons/Button/Button';
 import { Text } from '../../elements/Text/Text';
 import { ContentSpacing } from '../ContentSpacing/ContentSpacing';
-import { MissionTemplate, type MissionCardData } from '../MissionTemplate/MissionTemplate';
+import { MissionStartLabel, MissionTemplate, type MissionCardData } from '../MissionTemplate/MissionTemplate';
 import { chainProgressOf, weeklyPictureOf } from './chain';
 import { getStyles } from './styles';
 import { WeeklyChainProgress } from './WeeklyChainProgress';
@@ -31,10 +30,7 @@ export class WeeklyMission extends PureComponent<WeeklyMissionProps> {
         <View style={styles.footer}>
           <WeeklyChainProgress {...chainProgressOf(mission)} />
           <ContentSpacing />
-          {/* A label only: the card's press is the one action. */}
-          <View pointerEvents="none">
-            <Button small text="button-start" theme="theme_b" />
-          </View>
+          <MissionStartLabel />
         </View>
       </>
     );

@@ -4,15 +4,11 @@ import { Image, OnboardingHighlight, Text } from '../../../components';
 import { icons } from '../../../config/icons';
 import { getStyles } from './styles';
 import { SlideFrame } from './SlideFrame';
+import type { TutorialSlideProps } from './tutorialSlide';
 
-export interface ShopTutorialProps {
-  onSkip?: () => void;
-}
-
-/** The slide on the Shop tab, with the coin counter picked out. */
-export class ShopTutorial extends PureComponent<ShopTutorialProps> {
+/** The slide on the Shop tab, with the stats bar's coin counter picked out. */
+export class ShopTutorial extends PureComponent<TutorialSlideProps> {
   override render() {
-    const { onSkip } = this.props;
     const styles = getStyles();
     return (
       <SlideFrame
@@ -20,7 +16,7 @@ export class ShopTutorial extends PureComponent<ShopTutorialProps> {
         pictureSize={41}
         title="onboarding-shop-title"
         description="onboarding-shop-description"
-        onSkip={onSkip}
+        onSkip={this.props.onSkip}
         highlightedTabKey="Shop"
       >
         <OnboardingHighlight style={styles.coinsHighlight}>
