@@ -6,5 +6,5 @@ const FILL: ViewStyle = { position: 'absolute', top: 0, right: 0, bottom: 0, lef
 
 export const getStyles = lazyStyles(() => ({
   layer: FILL,
-  backdrop: { ...FILL, backgroundColor: colors.primary_0, opacity: 0.88 } as ViewStyle,
+  backdrop: { ...FILL, backgroundColor: colors.primary_0, opacity: 0.94 } as ViewStyle,
 }));
