@@ -603,7 +603,7 @@ describe('leaderboard', () => {
     expect(byName.map((r) => r.name)).toEqual(['Zoë van Dijk']);
   });
 
-  it('ranks the fixtures’ 35 players alone in both periods while a test asks for it', async () => {
+  it('ranks the fixtures’ 36 players alone in both periods while a test asks for it', async () => {
     vi.spyOn(logger, 'log').mockImplementation(() => undefined);
     const steered = await startStandIn({ testRoutes: true });
     try {
@@ -612,16 +612,16 @@ describe('leaderboard', () => {
       const { leaderboard } = newcomer;
       const size = async (mode?: string) =>
         ((await leaderboard.getLeaderboard({ start: 0, count: 100, mode })) as unknown[]).length;
-      expect([await size(), await size('total')]).toEqual([36, 36]);
+      expect([await size(), await size('total')]).toEqual([37, 37]);
 
       await steered.server.inject({ method: 'PUT', url: '/test/ranking/fixture-players-only' });
-      expect([await size(), await size('total')]).toEqual([35, 35]);
+      expect([await size(), await size('total')]).toEqual([36, 36]);
       const lastPage = (await leaderboard.getLeaderboard({ start: 0, count: 40 })) as { rank: number }[];
-      expect(lastPage.map((r) => r.rank)).toEqual(Array.from({ length: 35 }, (_, i) => i + 1));
+      expect(lastPage.map((r) => r.rank)).toEqual(Array.from({ length: 36 }, (_, i) => i + 1));
       expect(await leaderboard.searchByNameOrIDs({ ids: [userid] })).toEqual([]);
 
       await steered.server.inject({ method: 'DELETE', url: '/test/ranking/fixture-players-only' });
-      expect(await size()).toBe(36);
+      expect(await size()).toBe(37);
     } finally {
       await steered.close();
     }

@@ -68,7 +68,7 @@ const query = (params: URLSearchParams) => params.toString();
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
-  // Players made by other tests would join the rankings: these count the fixtures' 35 alone.
+  // Players made by other tests would join the rankings: these count the fixtures' 36 alone.
   await fetch(`${STAND_IN}/test/ranking/fixture-players-only`, { method: 'PUT' });
 });
 afterAll(async () => {
@@ -113,14 +113,14 @@ describe('the Base and Observatory tabs in the built app', () => {
       await expect.poll(() => asked.length).toBe(2);
       expect(query(asked[1])).toBe('game=tavrin-game-1&count=10&start=0');
 
-      // Each show-more asks from the top for ten more; 35 players end the ranking.
+      // Each show-more asks from the top for ten more; 36 players end the ranking.
       const showMore = base.getByTestId('leaderboard.showMore');
       for (const count of [20, 30, 40]) {
         await showMore.scrollIntoViewIfNeeded();
         await showMore.click();
         await expect.poll(() => asked.length).toBe(count / 10 + 1);
         expect(query(asked[asked.length - 1])).toBe(`game=tavrin-game-1&name=&start=0&count=${count}`);
-        await expect.poll(() => rows.count()).toBe(Math.min(count, 35));
+        await expect.poll(() => rows.count()).toBe(Math.min(count, 36));
       }
       await expect.poll(() => showMore.count()).toBe(0);
       // Scrolled far down, the registered player's rank strip floats over the list.

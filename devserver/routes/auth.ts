@@ -60,6 +60,10 @@ export async function authRoutes(app: FastifyInstance, options: StandInOptions):
         player = state.signInWithEmail(body.email ?? '', body.password ?? '', device);
         if (!player) return reply.code(401).send({ error: 'Incorrect email or password' });
       } else if (body.uid_reset === true) {
+        if (state.deviceResetFailures > 0) {
+          state.deviceResetFailures -= 1;
+          return reply.code(500).send({ success: false, error: 'The device reset failed' });
+        }
         player = state.bindNewAnonymous(device);
       } else {
         player = state.playerForDevice(device);

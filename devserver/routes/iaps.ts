@@ -73,6 +73,10 @@ export async function iapRoutes(app: FastifyInstance, options: StandInOptions): 
     { ...tokenCheck(state), schema: { body: receiptBody } },
     async (request, reply) => {
       const player = playerOf(request);
+      if (state.claimFailures > 0) {
+        state.claimFailures -= 1;
+        return reply.code(500).send({ success: false, error: 'The claim service failed' });
+      }
       const { coins, identity } = purchaseOf(request.body.receipt);
       if (coins === undefined) return badRequest(reply, 'The receipt names no coin pack');
       if (identity === undefined) return badRequest(reply, 'The receipt names no transaction');

@@ -9,10 +9,11 @@ const BUILD_LIST = { type: 'array', items: { type: 'string', minLength: 1 } } as
 /**
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
  * what a player's account holds of the push set-up, set a player's coins and a step of its
- * weekly chain, read the validation bodies of a player's missions, make the next mission
- * requests fail, name a host for the main server in the current-user answer, rank the
- * fixtures' players alone, read the verification mails sent to a player and follow the link
- * of one. They exist only on a stand-in made for tests.
+ * weekly chain and its feature flags, read the validation bodies of a player's missions, make
+ * the next mission requests, device resets (the logout) or coin-pack claims fail, name a host
+ * for the main server in the current-user answer, rank the fixtures' players alone, read the
+ * verification mails sent to a player and follow the link of one. They exist only on a
+ * stand-in made for tests.
  */
 export async function testControlRoutes(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const { state } = options;
@@ -131,6 +132,38 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
     },
   );
 
+  // The next device resets (the logout) and coin-pack claims fail with a server error.
+  for (const [path, counter] of [
+    ['/test/device-reset/fail', 'deviceResetFailures'],
+    ['/test/claims/fail', 'claimFailures'],
+  ] as const) {
+    app.post<{ Body: { times: number } }>(
+      path,
+      { schema: { body: record({ times: { type: 'integer', minimum: 0 } }, ['times']) } },
+      async (request) => {
+        state[counter] = request.body.times;
+        return { success: true };
+      },
+    );
+  }
+
+  // The server changes a player's feature flags; the app sees them at its next device login.
+  app.put<{ Params: { id: string }; Body: { featureFlags: string[] } }>(
+    '/test/players/:id/flags',
+    {
+      schema: {
+        params: pathParams('id'),
+        body: record({ featureFlags: { type: 'array', items: { type: 'string' } } }, ['featureFlags']),
+      },
+    },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      player.featureFlags = [...request.body.featureFlags];
+      return { userid: player.userid, featureFlags: player.featureFlags };
+    },
+  );
+
   // The current-user answer names this host as `alternative_host` until it is taken away.
   app.put<{ Body: { host: string } }>(
     '/test/alternative-host',
@@ -146,7 +179,7 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
     return { success: true };
   });
 
-  // The rankings list only the fixtures' 35 players, whatever players the tests have made, until
+  // The rankings list only the fixtures' 36 players, whatever players the tests have made, until
   // taken back.
   app.put('/test/ranking/fixture-players-only', async () => {
     state.rankFixturePlayersOnly = true;

@@ -130,6 +130,10 @@ export class StandInState {
   readonly collector = new CollectorLog();
   /** How many more mission requests (activation, abort, validation, slot fill) fail with 500. */
   missionFailures = 0;
+  /** How many more device resets (the logout's device login with `uid_reset`) fail with 500. */
+  deviceResetFailures = 0;
+  /** How many more coin-pack claims fail with 500 before the receipt is read. */
+  claimFailures = 0;
   /** Every validation body the mission routes took, in order, with its player and mission. */
   readonly validations: { userid: string; missionId: string; body: unknown }[] = [];
   private readonly missions = new Map<string, MissionFixture>();

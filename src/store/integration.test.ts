@@ -309,9 +309,16 @@ describe('the player and the day’s data against the stand-in', () => {
     const anonymous = deviceApp();
     await anonymous.store.dispatch(anonymous.user.syncUser());
     await anonymous.store.dispatch(anonymous.app.resetStatus());
-    expect(anonymous.dispatched.at(-1)).toEqual({
+    expect(anonymous.dispatched).toContainEqual({
       type: appTypes.RESET_STATUS_ERROR,
       error: { success: false, error: 'Not allowed' },
     });
+    // The missions that the server kept come back.
+    expect(anonymous.types()).not.toContain(appTypes.RESET_STATUS_SUCCESS);
+    const types = anonymous.types();
+    expect(types.lastIndexOf(appTypes.FETCH_STATUS_SUCCESS)).toBeGreaterThan(
+      types.indexOf(appTypes.RESET_STATUS_ERROR),
+    );
+    expect(anonymous.store.getState().challenges.challenges.length).toBeGreaterThan(0);
   });
 });

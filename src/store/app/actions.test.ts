@@ -314,18 +314,24 @@ describe('resetStatus', () => {
     expect(reloadCrews).toHaveBeenCalledTimes(1);
   });
 
-  it('dispatches a refused reset with its failure and syncs nothing', async () => {
+  it('dispatches a refused reset with its failure, then brings the kept missions back with a forced sync', async () => {
+    const reloadCrews = vi.fn(() => async () => undefined);
+    await storage.set('lastSyncDate', Date.now());
     const setup = appActionsOver(
       server({
         'admin/challenges/reset_user': () => Promise.reject({ success: false, error: 'Not allowed' }),
       }),
+      { reloadCrews },
     );
     const { dispatch, actions } = recordingDispatch();
     await dispatch(setup.actions.resetStatus());
-    expect(actions).toEqual([
+    expect(actions.slice(0, 2)).toEqual([
       { type: appTypes.RESET_STATUS },
       { type: appTypes.RESET_STATUS_ERROR, error: { success: false, error: 'Not allowed' } },
     ]);
+    expect(types(actions).at(-1)).toBe(appTypes.FETCH_STATUS_SUCCESS);
+    expect(types(actions)).not.toContain(appTypes.RESET_STATUS_SUCCESS);
+    expect(reloadCrews).not.toHaveBeenCalled();
     expect(setup.logger.failure).toHaveBeenCalledWith('Resetting Status Failed:', expect.anything());
   });
 });

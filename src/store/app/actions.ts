@@ -210,13 +210,18 @@ export function createAppActions(deps: AppActionsDeps) {
     }
   };
 
-  /** The server gives the player the day's missions afresh; then a forced status sync and the crews list. */
+  /**
+   * The server gives the player the day's missions afresh; then a forced status sync and the crews
+   * list. A refused reset brings the missions the server kept back with a forced sync.
+   */
   const resetStatus = (): AppThunk => async (dispatch) => {
     dispatch({ type: appTypes.RESET_STATUS });
     const outcome = await outcomeOf(() => deps.userApi.resetChallenges());
     if (!outcome.ok) {
       logger.failure('Resetting Status Failed:', outcome.error);
       dispatch({ type: appTypes.RESET_STATUS_ERROR, error: outcome.error });
+      // The list was emptied for the new day's missions, but the server kept the old ones.
+      await dispatch(sync({ forced: true }));
       return;
     }
     await dispatch(sync({ forced: true }));

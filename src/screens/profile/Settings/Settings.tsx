@@ -29,8 +29,7 @@ import type { FeatureManager } from '../../../services/featuresManager/FeatureMa
 import type { Logger } from '../../../services/logger/logger';
 import type { NotificationsManager } from '../../../services/notificationManager/NotificationsManager';
 import type { Storage } from '../../../services/storage/storage';
-import { getCurrentUser, type AppDispatch, type RootState, type User } from '../../../store';
-import { appActions } from '../../../store/app/actions';
+import { getCurrentUser, statusActions, type AppDispatch, type RootState, type User } from '../../../store';
 import { userActions } from '../../../store/user/actions';
 import type { LinkedServices } from '../../../store/user/initialState';
 import {
@@ -492,8 +491,8 @@ const mapDispatchToProps = (dispatch: AppDispatch) => ({
     googleSignOut: () => dispatch(userActions.googleSignOut()),
   } satisfies SettingsUserActions,
   statusActions: {
-    sync: (options: { forced?: boolean }) => dispatch(appActions.sync(options)),
-    resetStatus: () => dispatch(appActions.resetStatus()),
+    sync: (options: { forced?: boolean }) => dispatch(statusActions.sync(options)),
+    resetStatus: () => dispatch(statusActions.resetStatus()),
   } satisfies SettingsStatusActions,
 });
 

@@ -24,27 +24,27 @@ export class SettingsItem extends PureComponent<SettingsItemProps> {
   override render() {
     const { title, description, image, icon, onToggle, value, onPress } = this.props;
     const styles = getItemStyles();
-    return (
-      <Touchable onPress={onPress ?? null} disabled={!onPress}>
-        <View style={styles.row} testID="settingsItem">
-          <View style={styles.left}>
-            {image ? <Image source={image} style={styles.image} /> : null}
-            <View style={styles.texts}>
-              <Text type="text" text={title} />
-              {description ? (
-                <>
-                  <ContentSpacing x={0.5} />
-                  <Text type="comment" text={description} />
-                </>
-              ) : null}
-            </View>
-          </View>
-          <View style={styles.right}>
-            {onToggle ? <Toggle active={value} onPress={onToggle} /> : null}
-            {icon ?? null}
+    const row = (
+      <View style={styles.row} testID="settingsItem">
+        <View style={styles.left}>
+          {image ? <Image source={image} style={styles.image} /> : null}
+          <View style={styles.texts}>
+            <Text type="text" text={title} />
+            {description ? (
+              <>
+                <ContentSpacing x={0.5} />
+                <Text type="comment" text={description} />
+              </>
+            ) : null}
           </View>
         </View>
-      </Touchable>
+        <View style={styles.right}>
+          {onToggle ? <Toggle active={value} onPress={onToggle} /> : null}
+          {icon ?? null}
+        </View>
+      </View>
     );
+    // Without a press of its own the row is no control, so its switch stays an enabled one.
+    return onPress ? <Touchable onPress={onPress}>{row}</Touchable> : row;
   }
 }

@@ -7,8 +7,7 @@ import { routerStyles } from '../../../config';
 import type { Navigator, NavigatorStyle, PassProps } from '../../../platform/navigation';
 import type { Photo } from '../../../platform/photos';
 import { alertApi, featuresManager } from '../../../services';
-import { getCurrentUser, type AppDispatch, type RootState, type User } from '../../../store';
-import { appActions } from '../../../store/app/actions';
+import { getCurrentUser, statusActions, type AppDispatch, type RootState, type User } from '../../../store';
 import type { BadgeWithProgress } from '../../../store/user/badges';
 import type { UserUpdateForm } from '../../../store/user/forms';
 import { userActions } from '../../../store/user/actions';
@@ -156,7 +155,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: AppDispatch) => ({
   userActions: {
     updateUser: (userId: string, form: UserUpdateForm) => dispatch(userActions.updateUser(userId, form)),
-    sync: (options: { forced?: boolean }) => dispatch(appActions.sync(options)),
+    sync: (options: { forced?: boolean }) => dispatch(statusActions.sync(options)),
     getBadgesWithProgress: (badges?: BadgeRecord[], progress?: BadgeProgress) =>
       dispatch(userActions.getBadgesWithProgress(badges, progress)),
   } satisfies ProfileUserActions,

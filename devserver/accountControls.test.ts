@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appClients, startStandIn, type RunningStandIn } from './testing/clients';
+
+// The four-tab account, and the failures the browser tests of the profile, settings and shop ask for.
+
+const SHOPPER = { email: 'shopper@orvanta.test', password: 'Cadet-2026' };
+
+let standIn: RunningStandIn;
+
+beforeEach(async () => {
+  standIn = await startStandIn({ testRoutes: true });
+});
+afterEach(async () => {
+  await standIn.close();
+});
+
+const control = (method: 'POST' | 'PUT', url: string, payload: object) =>
+  standIn.server.inject({ method, url, payload });
+
+async function rejection(request: Promise<unknown>): Promise<unknown> {
+  return request.then(
+    (value) => {
+      throw new Error(`expected a failure, got ${JSON.stringify(value)}`);
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('the account with the shop', () => {
+  it('is a verified registered player whose flags keep the crews blocked, the development tools open', async () => {
+    const app = appClients(standIn.base);
+    const record = await app.signIn('device-shop', SHOPPER);
+    expect(record).toMatchObject({
+      anonymous: false,
+      email: 'shopper@orvanta.test',
+      verified: true,
+      featureFlags: ['crew', 'realads'],
+    });
+    expect(await app.user.resetChallenges()).toMatchObject({ success: true });
+  });
+});
+
+describe('test controls of the account screens', () => {
+  it('make the next device resets fail, then bind a new anonymous player again', async () => {
+    const app = appClients(standIn.base);
+    const record = await app.signIn('device-reset', SHOPPER);
+    await control('POST', '/test/device-reset/fail', { times: 1 });
+    expect(await rejection(app.auth.resetDeviceId('device-reset'))).toMatchObject({
+      error: 'The device reset failed',
+    });
+    // The device is still the account's.
+    expect(await app.auth.signInWithDeviceId('device-reset')).toMatchObject({ userid: record.userid });
+    expect(await app.auth.resetDeviceId('device-reset')).toMatchObject({ anonymous: true });
+    expect(await app.auth.signInWithDeviceId('device-reset')).toMatchObject({ anonymous: true });
+  });
+
+  it('make the next claims fail before the receipt is read, so the purchase is credited later, once', async () => {
+    const app = appClients(standIn.base, { platform: 'ios' });
+    await app.signIn('device-claim');
+    const receipt = 'receipt:com.marbelt.zaveltrum.coins.500:tx-claim-1';
+    await control('POST', '/test/claims/fail', { times: 1 });
+    expect(await rejection(app.products.validateCoinsPurchase(receipt))).toMatchObject({
+      error: 'The claim service failed',
+    });
+    expect(await app.products.validateCoinsPurchase(receipt)).toMatchObject({ success: true });
+    expect(await rejection(app.products.validateCoinsPurchase(receipt))).toMatchObject({
+      code: 'already_claimed',
+    });
+  });
+
+  it("set a player's feature flags: the day's reset is refused once they block the development tools", async () => {
+    const app = appClients(standIn.base);
+    const record = await app.signIn('device-flags', SHOPPER);
+    const answer = await control('PUT', `/test/players/${record.userid}/flags`, {
+      featureFlags: ['crew', 'developmentMode'],
+    });
+    expect(answer.json()).toEqual({ userid: record.userid, featureFlags: ['crew', 'developmentMode'] });
+    expect(await rejection(app.user.resetChallenges())).toEqual({ success: false, error: 'Not allowed' });
+    expect((await control('PUT', '/test/players/nobody/flags', { featureFlags: [] })).statusCode).toBe(404);
+  });
+});
