@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fileRoutes } from './files';
+import { FAILING_GAMES, fileRoutes } from './files';
 
 const app = Fastify();
 
@@ -50,5 +50,19 @@ describe('game archives', () => {
     ['a folder escape', '/games/..%2Ffixtures/720.zip'],
   ])('answers 404 for %s', async (_case, url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
+describe('failing game archives', () => {
+  it.each(['720.zip', 'assets_1080.zip'])('%s: a broken archive does not unpack', async (file) => {
+    const res = await app.inject({ method: 'GET', url: `/games/${FAILING_GAMES.broken}/${file}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-length']).toBe(String(res.rawPayload.length));
+    expect(() => unzipSync(new Uint8Array(res.rawPayload))).toThrow();
+  });
+
+  it('an escaping archive holds an entry above its folder', async () => {
+    const { names } = await entries(`/games/${FAILING_GAMES.escaping}/720.zip`);
+    expect(names).toEqual(['../outside.txt', 'index.html']);
   });
 });

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { buildGameArchives } from '../games/build';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { zipSync } from 'fflate';
+import { buildGameArchives, GAME_RESOLUTIONS } from '../games/build';
 import { pathParams } from '../standin/schemas';
 
 /** Length of the sample download's body. */
@@ -10,6 +11,24 @@ export function sampleBinBody(): Buffer {
   const body = Buffer.alloc(SAMPLE_BIN_SIZE);
   for (let i = 0; i < body.length; i += 1) body[i] = (i * 31 + 7) & 0xff;
   return body;
+}
+
+/** The archives that fail, by presentation id, each under every archive name of both roads. */
+export const FAILING_GAMES = Object.freeze({
+  /** A whole answer whose archive is cut in half: it does not unpack. */
+  broken: 'broken-archive',
+  /** A readable archive with an entry that would land outside the game folder. */
+  escaping: 'escaping-archive',
+  /** Announces the archive, sends its first bytes and then nothing more. */
+  stalled: 'stalled-archive',
+});
+
+const ARCHIVE_NAMES = GAME_RESOLUTIONS.flatMap((res) => [`${res}.zip`, `assets_${res}.zip`]);
+
+function sendZip(reply: FastifyReply, bytes: Uint8Array) {
+  reply.header('content-type', 'application/zip');
+  reply.header('content-length', String(bytes.length));
+  return reply.send(Buffer.from(bytes));
 }
 
 /** Downloads: a sample file, a missing one, a broken transfer, the token echo and game archives. */
@@ -36,17 +55,32 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
   // Tells what "Authorization" header the request carried, so tests can see where a token goes.
   app.get('/files/echo-auth', async (req) => ({ authorization: req.headers.authorization ?? null }));
 
+  const whole = archives.get('tap-rocket')!.get('720.zip')!;
+  const cut = whole.subarray(0, Math.floor(whole.length / 2));
+  const escaping = zipSync({
+    'index.html': new TextEncoder().encode('<p>escaping</p>'),
+    '../outside.txt': new TextEncoder().encode('outside the game folder'),
+  });
+
   app.get<{ Params: { presentation: string; file: string } }>(
     '/games/:presentation/:file',
     { schema: { params: pathParams('presentation', 'file') } },
-    async (req, reply) => {
-      const archive = archives.get(req.params.presentation)?.get(req.params.file);
-      if (!archive) {
-        return reply.code(404).send({ error: 'No such game archive' });
+    (req, reply) => {
+      const { presentation, file } = req.params;
+      const failing = ARCHIVE_NAMES.includes(file);
+      if (failing && presentation === FAILING_GAMES.broken) return sendZip(reply, cut);
+      if (failing && presentation === FAILING_GAMES.escaping) return sendZip(reply, escaping);
+      if (failing && presentation === FAILING_GAMES.stalled) {
+        reply.hijack();
+        const res = reply.raw;
+        res.writeHead(200, { 'content-type': 'application/zip', 'content-length': whole.length });
+        // The rest never comes; the connection goes when the client gives up.
+        res.write(whole.subarray(0, 1024));
+        return;
       }
-      reply.header('content-type', 'application/zip');
-      reply.header('content-length', String(archive.length));
-      return reply.send(Buffer.from(archive));
+      const archive = archives.get(presentation)?.get(file);
+      if (!archive) return reply.code(404).send({ error: 'No such game archive' });
+      return sendZip(reply, archive);
     },
   );
 }

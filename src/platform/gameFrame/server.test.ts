@@ -74,6 +74,7 @@ beforeEach(async () => {
     [`${FOLDER}/img/ship one.png`]: 'png',
     [`${FOLDER}/assets.zip`]: 'zip',
     [`${FOLDER}/engine.zip`]: 'zip',
+    [`${FOLDER}/assets.zip.part`]: 'zip',
     [`${FOLDER}/deep/assets.zip`]: 'kept',
     [`${FOLDER}2/index.html`]: 'neighbour',
   });

@@ -4,8 +4,11 @@ import type { FileStore } from '../files/types';
 import { gameFileUrl, HOST_PAGE_PATH, isHostReady, isLoadOutcome, originOf, type LoadGame } from './protocol';
 import type { GameFile, GamePageServer } from './types';
 
-/** Files of a game folder that are the app's own records, not part of the page. */
-const APP_RECORDS = new Set(['assets.zip', 'engine.zip']);
+/**
+ * Files of a game folder that are the app's own records, not part of the page: the archives, and
+ * an archive still being downloaded under its partial name.
+ */
+const APP_RECORDS = new Set(['assets.zip', 'engine.zip', 'assets.zip.part']);
 
 export const HAND_OVER_TIMEOUT_MS = 20_000;
 

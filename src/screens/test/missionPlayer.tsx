@@ -6,7 +6,8 @@ import { vi } from 'vitest';
 import { createFakeNavigator } from '../../platform/navigation/fake';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { recordingTransport, type RecordedCall } from '../../rest/testing/recorder';
-import type { YesNoOptions } from '../../services/alertApi/alertApi';
+import type { ShippedMiniGame } from '../../config';
+import type { WarningOptions, YesNoOptions } from '../../services/alertApi/alertApi';
 import { createImagesService } from '../../services/imagesService/imagesService';
 import { createFakeLogger } from '../../services/logger/fake';
 import { createAppStore, type AppDispatch, type RootState } from '../../store';
@@ -14,6 +15,7 @@ import type { ChallengeRecord, ScreenRecord } from '../../store/challenges';
 import { challengeActionsWith, TEST_RESOLUTIONS } from '../../store/testing/challengeDeps';
 import { bindPlayerActions, createChallengeScreen } from '../challenge/Challenge/Challenge';
 import { createRunReader } from '../challenge/Challenge/run';
+import { createMinigameContent } from '../challenge/MiniGame/minigameContent';
 import type { StepEntry } from '../challenge/Challenge/steps';
 
 const API = 'http://main.test/api/v1/';
@@ -32,6 +34,10 @@ export type PlayerTestOptions = {
   table?: readonly StepEntry[];
   /** Answers the mini-game downloads. */
   fetch?: typeof fetch;
+  /** The platform profile of the files and the mini-games (Android by default). */
+  platform?: 'android' | 'ios';
+  /** The games the app package knows. */
+  shipped?: Record<string, ShippedMiniGame>;
 };
 
 /**
@@ -56,7 +62,10 @@ export async function playMission(
     }
     throw new Error(`No answer for ${call.method} ${path}`);
   });
-  const missionActions = challengeActionsWith(transport, { fetch: options.fetch });
+  const missionActions = challengeActionsWith(transport, {
+    fetch: options.fetch,
+    isIOS: () => options.platform === 'ios',
+  });
   const { store } = createAppStore({ storage: createMemoryStorage(), dev: false });
   const dispatch = store.dispatch as AppDispatch;
   const router = createFakeNavigator('preview');
@@ -66,16 +75,24 @@ export async function playMission(
   const files = new Set((options.files ?? []).map((path) => `${missionActions.fs.dirs.DocumentDir}/${path}`));
   const logger = createFakeLogger();
   const prefetched: string[] = [];
+  const warnings: WarningOptions[] = [];
+  const content = createMinigameContent({
+    isIOS: () => options.platform === 'ios',
+    shipped: options.shipped ?? {},
+    fs: {
+      ...missionActions.fs,
+      exists: async (path) => files.has(path) || missionActions.fs.exists(path),
+    },
+    alertApi: { warning: (warning = {}) => void warnings.push(warning) },
+    window: () => ({ width: 360, height: 640, scale: 2 }),
+  });
   const readRun = createRunReader();
   const Player = createChallengeScreen(
     {
       alertApi: { yesNo: (alert = {}) => void alerts.push(alert) },
       translate: (key) => (key === 'abort-challenge-dialog' ? ABORT_QUESTION : key),
       imagesService: createImagesService(TEST_RESOLUTIONS, async (url) => prefetched.push(url), logger),
-      fs: {
-        dirs: missionActions.fs.dirs,
-        exists: async (path) => files.has(path) || missionActions.fs.exists(path),
-      },
+      content,
       logger,
     },
     createRunReader(),
@@ -103,6 +120,7 @@ export async function playMission(
     alerts,
     files,
     logger,
+    warnings,
     prefetched,
     missionActions,
     /** The device's documents folder, where the mini-game folders are. */

@@ -66,10 +66,14 @@ function totalOf(response: Response): number {
   return Number.isSafeInteger(length) && length > 0 ? length : 0;
 }
 
+/** How long a transfer may go without a byte before it counts as stalled. */
+export const STALL_TIMEOUT_MS = 30_000;
+
 /**
  * GETs `url` and gives the whole body. Any status but 200, and a transfer that breaks off,
- * fails. `onProgress` gets (bytes received, total) as the body arrives; the total is 0 when the
- * length is not known, and becomes 0 when more bytes arrive than announced (a compressed
+ * fails; so does one that stalls, sending nothing for `stallTimeoutMs` (waiting for the answer
+ * included). `onProgress` gets (bytes received, total) as the body arrives; the total is 0 when
+ * the length is not known, and becomes 0 when more bytes arrive than announced (a compressed
  * answer whose encoding the browser does not show), so `received` never exceeds it.
  */
 export async function fetchBody(
@@ -77,41 +81,63 @@ export async function fetchBody(
   url: string,
   headers: RequestHeaders,
   onProgress?: ProgressHandler,
+  stallTimeoutMs: number = STALL_TIMEOUT_MS,
 ): Promise<Uint8Array> {
-  const response = await fetchImpl(url, { method: 'GET', headers });
-  if (response.status !== 200) {
-    await response.body?.cancel().catch(() => undefined);
-    throw new DownloadError(
-      `Download of ${describeUrl(url)} failed with the status ${response.status}`,
-      response.status,
-    );
-  }
-  let total = totalOf(response);
-  const report = (received: number) => {
-    if (received > total) total = 0;
-    onProgress?.(received, total);
+  const abort = new AbortController();
+  let stalled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const watch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stalled = true;
+      abort.abort();
+    }, stallTimeoutMs);
   };
-  if (!response.body) {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    report(whole.length);
-    return whole;
-  }
+  const stallError = () =>
+    new DownloadError(`Download of ${describeUrl(url)} stalled: nothing came for ${stallTimeoutMs} ms`);
 
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    report(received);
+  watch();
+  try {
+    const response = await fetchImpl(url, { method: 'GET', headers, signal: abort.signal });
+    if (response.status !== 200) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new DownloadError(
+        `Download of ${describeUrl(url)} failed with the status ${response.status}`,
+        response.status,
+      );
+    }
+    let total = totalOf(response);
+    const report = (received: number) => {
+      if (received > total) total = 0;
+      onProgress?.(received, total);
+    };
+    if (!response.body) {
+      const whole = new Uint8Array(await response.arrayBuffer());
+      report(whole.length);
+      return whole;
+    }
+
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      watch();
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      report(received);
+    }
+    const body = new Uint8Array(received);
+    let offset = 0;
+    for (const chunk of chunks) {
+      body.set(chunk, offset);
+      offset += chunk.length;
+    }
+    return body;
+  } catch (error) {
+    throw stalled ? stallError() : error;
+  } finally {
+    clearTimeout(timer);
   }
-  const body = new Uint8Array(received);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return body;
 }

@@ -53,6 +53,8 @@ export interface Fs {
   zip(folder: string, archive: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   unlink(path: string): Promise<void>;
+  /** Moves a file to another path of the documents folder, replacing a file there, in one change. */
+  moveFile(from: string, to: string): Promise<void>;
   parseFolder(path: string): string;
   path(path: string): string;
 }
@@ -68,6 +70,8 @@ export interface FsOptions {
   isIOS?: () => boolean;
   /** Unpacks archives' entries; the browser's workers by default. */
   unpacker?: Unpacker;
+  /** How long a download may go without a byte before it fails; `STALL_TIMEOUT_MS` by default. */
+  stallTimeoutMs?: number;
 }
 
 // A caller that gives only `onError` waits for callbacks too, not for the returned promise.
@@ -148,7 +152,7 @@ export function createFs(options: FsOptions): Fs {
       options.allowedOrigins(),
     ]);
     const headers = buildHeaders(download.url, token, allowed, download.headers);
-    return fetchBody(doFetch, download.url, headers, onProgress);
+    return fetchBody(doFetch, download.url, headers, onProgress, options.stallTimeoutMs);
   }
 
   async function downloadToFile(download: DownloadOptions): Promise<DownloadResult> {
@@ -286,6 +290,18 @@ export function createFs(options: FsOptions): Fs {
 
     async unlink(path) {
       await store.apply({ removeTrees: [writable(path)] });
+    },
+
+    async moveFile(from, to) {
+      const source = writable(from);
+      const target = writable(to);
+      const file = await store.readFile(source);
+      if (!file) throw new Error(`No file at ${source}`);
+      if (source === target) return;
+      if ((await kindOf(target)) === 'folder')
+        throw new Error(`A folder is in the place of the file: ${target}`);
+      const folders = await parentFolders(target);
+      await store.apply({ removeTrees: [source], folders, files: [{ ...file, path: target }] });
     },
 
     parseFolder,

@@ -38,6 +38,22 @@ export function acceptedAlternativeHost(address: unknown, dev: boolean): string 
   return (url.origin + url.pathname).replace(/\/+$/, '');
 }
 
+/**
+ * Whether a mini-game archive may be fetched from this address: https only, and in builds
+ * against the stand-ins (`local`) also plain http on this machine. No user in the address.
+ */
+export function acceptsArchiveAddress(address: unknown, local: boolean): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  return url.protocol === 'https:' || (local && url.protocol === 'http:' && isLoopback(url.hostname));
+}
+
 /** Whether a main-server address named by the server is acceptable (see `acceptedAlternativeHost`). */
 export function acceptsAlternativeHost(address: unknown, dev: boolean): boolean {
   return acceptedAlternativeHost(address, dev) !== null;

@@ -592,6 +592,7 @@ describe('continueLater', () => {
 describe('the mini-game download', () => {
   const DOCS = '/data/user/0/org.orvanta.tavrin/files';
   const ARCHIVE = `${DOCS}/sprint/assets.zip`;
+  const PARTIAL = `${ARCHIVE}.part`;
   const zip = zipSync({
     'index.html': new TextEncoder().encode('<p>game</p>'),
     'img/a.png': new Uint8Array([1]),
@@ -606,7 +607,7 @@ describe('the mini-game download', () => {
         }),
     );
     const { transport } = recordingTransport();
-    return challengeActionsWith(transport, { fetch });
+    return { fetch, ...challengeActionsWith(transport, { fetch }) };
   }
 
   it('marks the load started, reports progress and the end, then unpacks into the game folder', async () => {
@@ -629,6 +630,8 @@ describe('the mini-game download', () => {
     ]);
     await done;
     expect(onProgress).toHaveBeenLastCalledWith(zip.length, zip.length);
+    // Until it has unpacked, the archive is only there under its partial name.
+    expect(files.files.has(ARCHIVE)).toBe(false);
     await expect(dispatch(actions.loadMiniGameDone(ARCHIVE))).resolves.toBe(true);
     expect(dispatched.at(-1)).toEqual({ type: types.GAME_LOAD_DONE, payload: { path: `${DOCS}/sprint` } });
     expect([...files.files.keys()].sort()).toEqual([
@@ -638,20 +641,20 @@ describe('the mini-game download', () => {
     ]);
   });
 
-  it('reports a failed download to onError', async () => {
-    const { actions } = withDownload(null, 404);
+  it.each([
+    ['a 404 answer', 'https://cdn.test/720.zip', { status: 404 }],
+    ['a plain http address', 'http://cdn.test/720.zip', { name: 'ArchiveAddressError' }],
+  ])('reports %s to onError and never to onDone', async (_case, url, failure) => {
+    const { actions, logger } = withDownload(null, 404);
+    const onDone = vi.fn();
     const failed = new Promise((onError) => {
       recordingDispatch().dispatch(
-        actions.loadMiniGame({
-          url: 'https://cdn.test/720.zip',
-          path: ARCHIVE,
-          screenId: 'g',
-          onDone: vi.fn(),
-          onError,
-        }),
+        actions.loadMiniGame({ url, path: ARCHIVE, screenId: 'g', onDone, onError }),
       );
     });
-    await expect(failed).resolves.toMatchObject({ status: 404 });
+    await expect(failed).resolves.toMatchObject(failure);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(logger.failure).toHaveBeenCalledWith('Mini-game download failed:', expect.anything());
   });
 
   it('removes an archive that does not unpack and leaves the assets not ready', async () => {
@@ -662,11 +665,27 @@ describe('the mini-game download', () => {
         actions.loadMiniGame({ url: 'https://cdn.test/720.zip', path: ARCHIVE, screenId: 'g', onDone }),
       );
     });
-    expect(files.files.has(ARCHIVE)).toBe(true);
+    expect(files.files.has(PARTIAL)).toBe(true);
     await expect(dispatch(actions.loadMiniGameDone(ARCHIVE))).resolves.toBe(false);
     expect(dispatched.map((action) => action.type)).toEqual([types.GAME_LOAD_START]);
+    expect(files.files.has(PARTIAL)).toBe(false);
     expect(files.files.has(ARCHIVE)).toBe(false);
     expect(logger.failure).toHaveBeenCalledWith('Unpacking the mini-game failed:', expect.anything());
+  });
+
+  it('a second download of the same archive joins the running one', async () => {
+    const { actions, fetch } = withDownload(zip);
+    const { dispatch } = recordingDispatch();
+    const ends = [1, 2].map(
+      () =>
+        new Promise((onDone) => {
+          dispatch(
+            actions.loadMiniGame({ url: 'https://cdn.test/720.zip', path: ARCHIVE, screenId: 'g', onDone }),
+          );
+        }),
+    );
+    await Promise.all(ends);
+    expect(fetch).toHaveBeenCalledOnce();
   });
 });
 

@@ -11,6 +11,7 @@ import { AdManager } from '../../services/adManager/AdManager';
 import { alertApi as appAlertApi, type AlertApi } from '../../services/alertApi/alertApi';
 import { fs as appFs, type DownloadResult, type Fs } from '../../services/fs/fs';
 import type { ProgressHandler } from '../../services/fs/download';
+import { gameArchives as appGameArchives, type GameArchives } from '../../services/fs/gameArchives';
 import { imagesService as appImages, type ImagesService } from '../../services/imagesService/imagesService';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
 import { TS } from '../../services/translations/TS';
@@ -66,7 +67,9 @@ export type ChallengeActionsDeps = {
   alertApi: AlertApi;
   translate: (key: string) => string;
   imagesService: ImagesService;
-  fs: Pick<Fs, 'download' | 'parseFolder' | 'unzip' | 'unlink'>;
+  fs: Pick<Fs, 'parseFolder'>;
+  /** The mini-game archives' downloads and unpacking. */
+  gameArchives: GameArchives;
   orientation: Pick<OrientationApi, 'getOrientation' | 'lockToPortrait'>;
   adManager: MissionAds;
   syncActions: StatusSync;
@@ -432,16 +435,22 @@ export function createChallengeActions(deps: ChallengeActionsDeps) {
 
   /**
    * Marks the download of a mini-game's archive as started and starts it without waiting: the
-   * transfer reports its progress to `onProgress`, its end to `onDone` and its failure to `onError`.
+   * transfer reports its progress to `onProgress`, its end to `onDone` and its failure (a refused
+   * address, a failed or stalled transfer) to `onError`. The archive arrives under its partial
+   * name; `loadMiniGameDone` gives it its own once it has unpacked. A download of the same
+   * archive that is already running is joined.
    */
   const loadMiniGame =
     ({ url, path, screenId, onProgress, onDone, onError }: MiniGameLoadOptions): AppThunk<void> =>
     (dispatch) => {
       dispatch({ type: types.GAME_LOAD_START, payload: { url, screenId } });
-      fs.download({ url, path, onProgress, onDone, onError }).catch((error: unknown) => {
-        logger.failure('Mini-game download failed to start:', error);
-        if (typeof onError === 'function') onError(error);
-      });
+      deps.gameArchives.fetch({ url, archive: path, onProgress }).then(
+        () => call(onDone && (() => onDone({ path: () => path })), 'onDone'),
+        (error: unknown) => {
+          logger.failure('Mini-game download failed:', error);
+          if (typeof onError === 'function') call(() => onError(error), 'onError');
+        },
+      );
     };
 
   const updateLoadProgress = (progress: number): ChallengeAction => ({
@@ -450,25 +459,16 @@ export function createChallengeActions(deps: ChallengeActionsDeps) {
   });
 
   /**
-   * Unpacks a downloaded archive into the folder that holds it, then marks the assets ready.
-   * Resolves false when the archive cannot be unpacked: it is removed, so that the next try
-   * downloads it again, and the assets stay not ready.
+   * Unpacks a downloaded archive into the folder that holds it, keeps it under its own name,
+   * then marks the assets ready. Resolves false when the archive cannot be unpacked: it is
+   * removed, so that the next try downloads it again, and the assets stay not ready.
    */
   const loadMiniGameDone =
     (archivePath: string): AppThunk<Promise<boolean>> =>
     async (dispatch) => {
-      try {
-        const folder = fs.parseFolder(archivePath);
-        await fs.unzip(archivePath, folder);
-        dispatch({ type: types.GAME_LOAD_DONE, payload: { path: folder } });
-        return true;
-      } catch (error) {
-        logger.failure('Unpacking the mini-game failed:', error);
-        await fs.unlink(archivePath).catch((removal: unknown) => {
-          logger.failure('Removing the mini-game archive failed:', removal);
-        });
-        return false;
-      }
+      if (!(await deps.gameArchives.unpack(archivePath))) return false;
+      dispatch({ type: types.GAME_LOAD_DONE, payload: { path: fs.parseFolder(archivePath) } });
+      return true;
     };
 
   const loadMiniGameNotRequired = (screenId: string): ChallengeAction => ({
@@ -542,6 +542,7 @@ export const challengeActions: ChallengeActions = createChallengeActions({
   translate: (key) => TS.translate(key),
   imagesService: appImages,
   fs: appFs,
+  gameArchives: appGameArchives,
   orientation: deviceOrientation,
   adManager: AdManager,
   syncActions: appActions,

@@ -8,6 +8,7 @@ import type { MainServerConfig } from '../../rest/api/apiConfig';
 import { ChallengeApi } from '../../rest/challengeAPI/ChallengeApi';
 import type { AlertApi, WarningOptions } from '../../services/alertApi/alertApi';
 import { createFs } from '../../services/fs/fs';
+import { createGameArchives } from '../../services/fs/gameArchives';
 import { createImagesService } from '../../services/imagesService/imagesService';
 import { createFakeLogger } from '../../services/logger/fake';
 import { createStorage } from '../../services/storage/storage';
@@ -38,6 +39,9 @@ export function challengeActionsWith(
   options: {
     config?: MainServerConfig;
     fetch?: typeof fetch;
+    /** The platform profile of the file service (Android by default). */
+    isIOS?: () => boolean;
+    stallTimeoutMs?: number;
     orientation?: Orientation;
     sync?: StatusSync['sync'];
     overrides?: Partial<ChallengeActionsDeps>;
@@ -59,8 +63,10 @@ export function challengeActionsWith(
     storage: createStorage(createMemoryStorage()),
     allowedOrigins: () => [],
     fetch: options.fetch ?? (async () => new Response(null, { status: 404 })),
-    isIOS: () => false,
+    isIOS: () => options.isIOS?.() ?? false,
+    stallTimeoutMs: options.stallTimeoutMs,
   });
+  const gameArchives = createGameArchives({ fs, logger, allowLocal: false });
   let current: Orientation = options.orientation ?? 'PORTRAIT';
   const orientation = {
     getOrientation: () => current,
@@ -82,6 +88,7 @@ export function challengeActionsWith(
     translate: (key) => `text of ${key}`,
     imagesService,
     fs,
+    gameArchives,
     orientation,
     adManager,
     syncActions: { sync },
@@ -98,6 +105,7 @@ export function challengeActionsWith(
     prefetch,
     files,
     fs,
+    gameArchives,
     orientation,
     adManager,
     sync,

@@ -8,7 +8,6 @@ import { appStyles, routerStyles } from '../../../config';
 import type { Navigator, NavigatorEvent } from '../../../platform/navigation';
 import {
   alertApi as appAlertApi,
-  fs as appFs,
   imagesService as appImages,
   logger as appLogger,
   TS,
@@ -16,7 +15,6 @@ import {
 import type { AlertApi } from '../../../services/alertApi/alertApi';
 import type { ImagesService } from '../../../services/imagesService/imagesService';
 import type { Logger } from '../../../services/logger/logger';
-import type { Fs } from '../../../services/fs/fs';
 import {
   challengeActions as appChallengeActions,
   statusActions as appStatusActions,
@@ -31,7 +29,6 @@ import { createRunReader, type RunProps } from './run';
 import {
   downloadShare,
   firstExtra,
-  gameArchivePath,
   indexOfStep,
   isChallengeFinished,
   isPastEnd,
@@ -40,6 +37,8 @@ import {
   SOCIAL_MISSION_TYPE,
   stepAt,
 } from './rules';
+import { GAME_NOT_LOADED } from '../MiniGame/gameNotLoaded';
+import { minigameContent as appContent, type MinigameContent } from '../MiniGame/minigameContent';
 import { STEP_TABLE, stepEntryFor, type StepContext, type StepEntry, type StepHandlers } from './steps';
 import { getStyles } from './styles';
 
@@ -76,7 +75,8 @@ export type PlayerServices = {
   alertApi: Pick<AlertApi, 'yesNo'>;
   translate: (key: string) => string;
   imagesService: ImagesService;
-  fs: Pick<Fs, 'dirs' | 'exists'>;
+  /** Where the mini-games' pages and archives are. */
+  content: MinigameContent;
   logger: Pick<Logger, 'failure'>;
 };
 
@@ -319,7 +319,7 @@ export function createChallengeScreen(
 
     private async startDownload(url: string, forScreen: string) {
       const step = this.currentStep(this.run());
-      const path = gameArchivePath(services.fs.dirs.DocumentDir, step?.presentation);
+      const path = services.content.archivePath(step?.presentation);
       if (!path) {
         services.logger.failure(
           'Mini-game assets refused: the step names no folder of its own:',
@@ -327,11 +327,12 @@ export function createChallengeScreen(
         );
         return;
       }
-      if (await services.fs.exists(path)) {
+      if (await services.content.assetsLoaded(step?.presentation)) {
         this.onMinigameLoadNotRequired(String(step?.loadScreenFor ?? ''));
         return;
       }
       const actions = this.props.challengeActions;
+      const failed = () => this.offerDownloadAgain(url, forScreen);
       actions.loadMiniGame({
         url,
         screenId: forScreen,
@@ -340,7 +341,26 @@ export function createChallengeScreen(
           const share = downloadShare(received, total);
           if (share !== null && share !== this.run().meta.gameAssets.load) actions.updateLoadProgress(share);
         },
-        onDone: () => void actions.loadMiniGameDone(path),
+        onDone: () => {
+          void actions.loadMiniGameDone(path).then((unpacked) => {
+            if (!unpacked) failed();
+          });
+        },
+        onError: failed,
+      });
+    }
+
+    /** A game whose files did not come in is offered again, or the mission is put off for later. */
+    private offerDownloadAgain(url: string, forScreen: string) {
+      if (this.gone || !this.live) return;
+      services.alertApi.yesNo({
+        title: GAME_NOT_LOADED.title,
+        message: GAME_NOT_LOADED.message,
+        yesText: GAME_NOT_LOADED.retry,
+        yesCallback: () => void this.startDownload(url, forScreen),
+        noText: GAME_NOT_LOADED.close,
+        noCallback: () => this.putOff(),
+        cancelable: false,
       });
     }
 
@@ -394,6 +414,7 @@ export function createChallengeScreen(
         extra,
         finishedChallenge: isChallengeFinished(this.props.screens, this.props.activeScreen),
         handlers: this.handlers,
+        content: services.content,
       };
       const Step = entry.component;
       const cover = entry.cover(context);
@@ -445,7 +466,7 @@ export const ChallengePlayer = createChallengeScreen({
   alertApi: appAlertApi,
   translate: (key) => TS.translate(key),
   imagesService: appImages,
-  fs: appFs,
+  content: appContent,
   logger: appLogger,
 });
 

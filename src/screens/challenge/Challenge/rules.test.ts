@@ -3,7 +3,6 @@ import type { ScreenRecord, Validation } from '../../../store/challenges';
 import {
   downloadShare,
   firstExtra,
-  gameArchivePath,
   isChallengeFinished,
   nextMove,
   type NextMove,
@@ -107,21 +106,6 @@ describe('downloadShare', () => {
     expect(downloadShare(10, 0)).toBeNull();
     expect(downloadShare(10, -1)).toBeNull();
     expect(downloadShare(10, Number.NaN)).toBeNull();
-  });
-});
-
-describe('gameArchivePath', () => {
-  it.each([
-    ['tap-rocket', '/docs/tap-rocket/assets.zip'],
-    ['../outside', null],
-    ['a/b', null],
-    ['a\\b', null],
-    ['..', null],
-    ['.', null],
-    ['', null],
-    [undefined, null],
-  ])('presentation %j: %s', (presentation, path) => {
-    expect(gameArchivePath('/docs', presentation)).toBe(path);
   });
 });
 

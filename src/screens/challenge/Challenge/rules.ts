@@ -111,18 +111,6 @@ export function downloadShare(received: number, total: number): number | null {
   return share < 1 ? share : null;
 }
 
-/**
- * The mini-game archive of a presentation: "<documents>/<presentation>/assets.zip". The
- * presentation comes with the content and names a folder of its own, so it must be one plain
- * path segment: no separator, no "." or "..", nothing empty.
- */
-export function gameArchivePath(documentDir: string, presentation: unknown): string | null {
-  if (typeof presentation !== 'string') return null;
-  if (presentation === '' || presentation === '.' || presentation === '..') return null;
-  if (/[/\\\0]/.test(presentation)) return null;
-  return `${documentDir}/${presentation}/assets.zip`;
-}
-
 /** The mission's extra picture: the first step's `extra`, or the first of its list. */
 export type ExtraRecord = {
   imageAsset?: { cdn?: string; id?: string };

@@ -3,7 +3,9 @@ import type { QuizExtra, QuizStatus } from '../../../components';
 import type { Navigator } from '../../../platform/navigation';
 import type { ActiveMeta, ChallengeRecord, ScreenRecord, Validation } from '../../../store/challenges';
 import type { User } from '../../../store';
+import { EduCard } from '../EduCard/EduCard';
 import { InfoScreen } from '../InfoScreen/InfoScreen';
+import type { MinigameContent } from '../MiniGame/minigameContent';
 import { QuestionScreen, type QuestionAnswer } from '../QuestionScreen/QuestionScreen';
 import { livesGone } from './rules';
 
@@ -40,6 +42,8 @@ export type StepContext = {
   /** A question, a mini-game or a fitness table of contents lies before the step. */
   finishedChallenge: boolean;
   handlers: StepHandlers;
+  /** Where the mini-games' pages and archives are. */
+  content: MinigameContent;
 };
 
 /** A step component: it names the step types it draws in its static `screenType`. */
@@ -105,11 +109,37 @@ const infoStep: StepEntry = {
   }),
 };
 
+/** A narrative or edu card, which loads the following mini-game's files while it is read. */
+const cardStep: StepEntry = {
+  component: EduCard,
+  frame: 'none',
+  cover: whileValidating,
+  props: ({ step, challenge, meta, handlers, content, finishedChallenge, playing }) => {
+    const presentation = typeof step.presentation === 'string' ? step.presentation : '';
+    return {
+      config: step,
+      challenge,
+      preloadAssetsPath: content.preloadAssetsPath(presentation, step.content),
+      prepareEngine: !content.isEntireBundle(presentation),
+      isBundled: content.isBundled(presentation),
+      loadMiniGameNotRequired: handlers.onMinigameLoadNotRequired,
+      progress: meta.gameAssets.load,
+      nextScreen: handlers.nextScreen,
+      previousScreen: handlers.previousScreen,
+      startGame: handlers.openMiniGame,
+      load: handlers.downloadMiniGameAssets,
+      onClose: finishedChallenge ? false : handlers.close,
+      playing,
+      content,
+    };
+  },
+};
+
 /**
  * The kinds of step the player draws, matched in this order by the step types that each
  * component declares. A new kind joins with one entry here.
  */
-export const STEP_TABLE: readonly StepEntry[] = [questionStep, infoStep];
+export const STEP_TABLE: readonly StepEntry[] = [questionStep, infoStep, cardStep];
 
 function declaredTypes(component: StepComponent): readonly string[] {
   const declared = component.screenType;
