@@ -15,7 +15,13 @@ import type { ChallengeRecord, ScreenRecord } from '../../store/challenges';
 import { challengeActionsWith, TEST_RESOLUTIONS } from '../../store/testing/challengeDeps';
 import { bindPlayerActions, createChallengeScreen } from '../challenge/Challenge/Challenge';
 import { createRunReader } from '../challenge/Challenge/run';
+import { miniGameStep, STEP_TABLE } from '../challenge/Challenge/steps';
 import { createMinigameContent } from '../challenge/MiniGame/minigameContent';
+import { createMiniGameScreen } from '../challenge/MiniGameScreen/MiniGameScreen';
+import { createFakeKeepAwake } from '../../platform/keepAwake/fake';
+import { createFakeLocation, type RoutePoint } from '../../platform/location/fake';
+import { createFakePhotoPicker } from '../../platform/photos/fake';
+import { createFakeVibration } from '../../platform/vibration/fake';
 import type { StepEntry } from '../challenge/Challenge/steps';
 
 const API = 'http://main.test/api/v1/';
@@ -38,6 +44,8 @@ export type PlayerTestOptions = {
   platform?: 'android' | 'ios';
   /** The games the app package knows. */
   shipped?: Record<string, ShippedMiniGame>;
+  /** The positions the mini-games' positioning service plays. */
+  route?: RoutePoint[];
 };
 
 /**
@@ -87,6 +95,37 @@ export async function playMission(
     window: () => ({ width: 360, height: 640, scale: 2 }),
   });
   const readRun = createRunReader();
+  // The mini-game step over the run's own files and archives, with device layers for tests.
+  const gameDevices = {
+    location: createFakeLocation(options.route ?? []),
+    photos: createFakePhotoPicker(),
+    vibration: createFakeVibration(),
+    share: { shareMinigameEvent: vi.fn(async (_options: Record<string, unknown>): Promise<unknown> => ({})) },
+    analytics: { trackLocation: vi.fn() },
+    logger,
+    now: () => Date.now(),
+    isDevelopment: false,
+  };
+  const keepAwake = createFakeKeepAwake();
+  const gameAlerts = {
+    warning: (warning: WarningOptions = {}) => void warnings.push(warning),
+    yesNo: (alert: YesNoOptions = {}) => void alerts.push(alert),
+  };
+  const MiniGame = createMiniGameScreen({
+    game: {
+      content,
+      archives: missionActions.gameArchives,
+      fs: missionActions.fs,
+      alertApi: gameAlerts,
+      logger,
+      isDevelopment: false,
+      device: gameDevices,
+    },
+    keepAwake,
+    alertApi: gameAlerts,
+    translate: (key) => `text of ${key}`,
+    isIOS: () => options.platform === 'ios',
+  });
   const Player = createChallengeScreen(
     {
       alertApi: { yesNo: (alert = {}) => void alerts.push(alert) },
@@ -96,7 +135,10 @@ export async function playMission(
       logger,
     },
     createRunReader(),
-    options.table,
+    options.table ??
+      STEP_TABLE.map((entry) =>
+        entry.component.screenType === 'mini-game' ? miniGameStep(MiniGame) : entry,
+      ),
   );
   const Bound = connect(
     (state: RootState) => readRun(state),
@@ -122,6 +164,9 @@ export async function playMission(
     logger,
     warnings,
     prefetched,
+    content,
+    gameDevices,
+    keepAwake,
     missionActions,
     /** The device's documents folder, where the mini-game folders are. */
     documents: missionActions.fs.dirs.DocumentDir,

@@ -6,6 +6,7 @@ import type { User } from '../../../store';
 import { EduCard } from '../EduCard/EduCard';
 import { InfoScreen } from '../InfoScreen/InfoScreen';
 import type { MinigameContent } from '../MiniGame/minigameContent';
+import { MiniGameScreen } from '../MiniGameScreen/MiniGameScreen';
 import { QuestionScreen, type QuestionAnswer } from '../QuestionScreen/QuestionScreen';
 import { livesGone } from './rules';
 
@@ -135,11 +136,35 @@ const cardStep: StepEntry = {
   },
 };
 
+/** The mini-game step drawn by `component` (the app's, or a test's made over its own services). */
+export function miniGameStep(component: StepEntry['component']): StepEntry {
+  return {
+    component,
+    frame: 'fill',
+    cover: whileValidating,
+    props: ({ step, navigator, handlers, playing }) => ({
+      gameConfig: step,
+      navigator,
+      saveResults: handlers.saveMiniGameResults,
+      continueLater: handlers.continueLater,
+      onEnd: handlers.nextScreen,
+      onClose: handlers.close,
+      abort: handlers.close,
+      playing,
+    }),
+  };
+}
+
 /**
  * The kinds of step the player draws, matched in this order by the step types that each
  * component declares. A new kind joins with one entry here.
  */
-export const STEP_TABLE: readonly StepEntry[] = [questionStep, infoStep, cardStep];
+export const STEP_TABLE: readonly StepEntry[] = [
+  questionStep,
+  infoStep,
+  miniGameStep(MiniGameScreen),
+  cardStep,
+];
 
 function declaredTypes(component: StepComponent): readonly string[] {
   const declared = component.screenType;

@@ -1,0 +1,2 @@
+export { default } from './Game';
+export { WVMessages, inAppMessages } from './messages';
