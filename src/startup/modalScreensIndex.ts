@@ -6,6 +6,7 @@ import {
 } from '../components/dialogs';
 import type { ScreenComponent } from '../platform/navigation';
 import { BadgeInfo } from '../screens/profile/BadgeInfo';
+import { ModalCrew } from '../screens/crew/ModalCrew';
 import { ModalAppUpdateRequest } from '../screens/modals/ModalAppUpdateRequest';
 import { ModalLockedWeekly } from '../screens/modals/ModalLockedWeekly';
 import { ModalProfile } from '../screens/modals/ModalProfile';
@@ -28,6 +29,7 @@ export const modalScreensIndex: Partial<Record<ModalScreenName, ScreenComponent>
   InAppBrowser,
   ModalAppUpdateRequest,
   ModalVerifyEmailRequest,
+  ModalCrew,
   ModalLockedWeekly,
   ModalProfile,
   ModalYesNoAlert,

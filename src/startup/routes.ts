@@ -1,5 +1,5 @@
 import type { ScreenSource } from '../platform/navigation';
-import { challengeScreens, profileScreens } from './screenGroups';
+import { challengeScreens, crewScreens, profileScreens } from './screenGroups';
 import { screensIndex } from './screensIndex';
 
 /** A route and its screen: a component drawn at once, or a lazily loaded screen of a group. */
@@ -53,6 +53,9 @@ const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   'Profile.Settings': profileScreens.screen('Settings'),
   Missions: screensIndex.Missions,
   Crew: screensIndex.Crew,
+  'Crew.Settings': crewScreens.screen('CrewSettings'),
+  'Crew.InviteMembers': crewScreens.screen('InviteMembers'),
+  'Crew.Leave': crewScreens.screen('LeaveCrew'),
   Observatory: screensIndex.Observatory,
   Shop: screensIndex.Shop,
   InAppBrowser: screensIndex.InAppBrowser,
@@ -66,6 +69,7 @@ const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   BadgeInfo: screensIndex.BadgeInfo,
   QuestionExtra: screensIndex.QuestionExtra,
   ModalProfile: screensIndex.ModalProfile,
+  ModalCrew: screensIndex.ModalCrew,
 };
 
 /** The route entries of the built screens, in table order. */

@@ -23,13 +23,18 @@ export const profileScreens = lazyScreenGroup(() =>
   import('../screens/profile').then((module) => module.profileModalsIndex),
 );
 
+/** The crew sub-screens: the crew's settings, the invitations and the leave screen. */
+export const crewScreens = lazyScreenGroup(() =>
+  import('../screens/crew').then((module) => module.crewScreensIndex),
+);
+
 /** The mission player and its step screens. */
 export const challengeScreens = lazyScreenGroup(() =>
   import('../screens/challenge').then((module) => module.challengeScreensIndex),
 );
 
 /** Every group, in the order they are preloaded. */
-export const SCREEN_GROUPS = [modalScreens, tabScreens, profileScreens, challengeScreens];
+export const SCREEN_GROUPS = [modalScreens, tabScreens, profileScreens, crewScreens, challengeScreens];
 
 /** Loads every group; settles once all are in or have failed (a failed one loads again when shown). */
 export function preloadScreens(): Promise<boolean> {

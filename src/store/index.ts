@@ -28,3 +28,12 @@ export { getLeaderboardState } from './leaderboard/selectors';
 export type { LeaderboardState, LeaderboardTab } from './leaderboard/initialState';
 export type { ArticleRecord, BadgeRecord, ContentRecord, LeaderboardPeriod } from './app/initialState';
 export type { UserRecord } from './user/initialState';
+export { crewActions, type CrewActions, type CrewsQuery, type InvitationListResult } from './crew/actions';
+export { getCrewState } from './crew/selectors';
+export type { CrewRecord, CrewState } from './crew/initialState';
+export {
+  CrewModel,
+  type CrewModelOperations,
+  type CrewWithPlayers,
+  type EmptyCrew,
+} from './models/CrewModel';

@@ -279,7 +279,7 @@ describe('invitations', () => {
     const { actions, calls } = crewActionsOver((call) => (call.method === 'GET' ? users : { success: true }));
     expect(
       (await run(actions.getUsersForInvitationList('g1', { start: 0, count: 5 }), crewInitialState)).result,
-    ).toEqual(users);
+    ).toEqual({ ok: true, answer: users });
     expect((await run(actions.inviteMembers('c1', ['u5']), crewInitialState)).result).toBe(true);
     expect(calls.map((c) => c.url)).toEqual([
       `${M}users?gameId=g1&fields=name,crew,profile_image,rank&start=0&count=5`,
@@ -287,11 +287,21 @@ describe('invitations', () => {
     ]);
   });
 
-  it('gives nothing and false when the requests fail', async () => {
+  it('gives a failure and false when the requests fail', async () => {
     const { actions } = crewActionsOver(() => {
       throw { success: false, error: 'You cannot invite to this crew' };
     });
-    expect((await run(actions.getUsersForInvitationList('g1'), crewInitialState)).result).toBeUndefined();
+    expect((await run(actions.getUsersForInvitationList('g1'), crewInitialState)).result).toEqual({
+      ok: false,
+    });
     expect((await run(actions.inviteMembers('c1', ['u5']), crewInitialState)).result).toBe(false);
+  });
+
+  it('tells no answer (the client of blocked crews) from a failure', async () => {
+    const { actions } = crewActionsOver(() => undefined);
+    expect((await run(actions.getUsersForInvitationList('g1'), crewInitialState)).result).toEqual({
+      ok: true,
+      answer: undefined,
+    });
   });
 });

@@ -15,6 +15,9 @@ export type CrewActionsDeps = {
   pageSize?: number;
 };
 
+/** The answer to a request for the players to invite, or a request that failed. */
+export type InvitationListResult = { ok: true; answer: UserListAnswer | undefined } | { ok: false };
+
 /** The paging of a crews-list request, and the search text. */
 export type CrewsQuery = { skip: number; limit: number; name?: string };
 
@@ -168,15 +171,16 @@ export function createCrewActions({ crewApi, logger, pageSize = crewPageSize() }
 
   /**
    * The players the crew can invite, in the game: the filters `start`, `count` and, for a
-   * search, `name`. Resolves with the server's answer, or nothing when the request failed.
+   * search, `name`. Resolves with the server's answer (none while crews are blocked), or with
+   * a failure when the request failed.
    */
   const getUsersForInvitationList =
-    (gameId: string, filters?: Record<string, unknown>): AppThunk<Promise<UserListAnswer | undefined>> =>
+    (gameId: string, filters?: Record<string, unknown>): AppThunk<Promise<InvitationListResult>> =>
     async () => {
       const outcome = await outcomeOf(() => crewApi.getUsersForInvitationList(gameId, filters));
-      if (outcome.ok) return outcome.value;
+      if (outcome.ok) return { ok: true, answer: outcome.value };
       logger.failure('Fetching players to invite Failed:', outcome.error);
-      return undefined;
+      return { ok: false };
     };
 
   /** Invites the players to the crew; resolves true only when the server sent the invitations. */

@@ -1,0 +1,1 @@
+export { ModalCrew, ModalCrewView } from './ModalCrew';
