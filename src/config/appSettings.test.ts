@@ -54,6 +54,24 @@ describe('APP_SETTINGS', () => {
     expect(settings.API.LEADERBOARD.HOST).toBe('https://ranks.example.test/board');
   });
 
+  it.each([
+    ['no setting', {}, 30_000],
+    ['a setting', { TAVRIN_REQUEST_TIMEOUT_MS: '12000' }, 12_000],
+    ['an unreadable setting', { TAVRIN_REQUEST_TIMEOUT_MS: '0' }, 30_000],
+    ['a setting that is not a number', { TAVRIN_REQUEST_TIMEOUT_MS: '10s' }, 30_000],
+  ])('waits for an answer as long as %s says', async (_case, env, ms) => {
+    expect((await settingsWith(env)).REQUEST_TIMEOUT_MS).toBe(ms);
+  });
+
+  it('takes the time-out from the page outside releases, so tests need not wait long', async () => {
+    window.history.replaceState(null, '', '/?requestTimeout=1500');
+    try {
+      expect((await settingsWith({ TAVRIN_REQUEST_TIMEOUT_MS: '12000' })).REQUEST_TIMEOUT_MS).toBe(1500);
+    } finally {
+      window.history.replaceState(null, '', '/');
+    }
+  });
+
   it('is read-only at every depth', () => {
     const attempts = [
       () => ((APP_SETTINGS.API as { HOST: string }).HOST = 'http://elsewhere'),

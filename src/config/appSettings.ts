@@ -1,5 +1,6 @@
 import { setting } from './env';
 import { deepFreeze } from './lazyTable';
+import { requestTimeoutMs } from './requestTimeout';
 
 /** A server address as the clients join paths to it: without a trailing slash. */
 function baseAddress(address: string): string {
@@ -25,6 +26,8 @@ export const APP_SETTINGS = deepFreeze({
       },
     },
   },
+  /** How long a request or a download waits for its answer before it fails as a network failure. */
+  REQUEST_TIMEOUT_MS: requestTimeoutMs(),
   FEEDBACK_URL: setting('TAVRIN_FEEDBACK_URL'),
   MERCHANDISE_SHOP_URL: setting('TAVRIN_MERCHANDISE_SHOP_URL'),
   APP_DOWNLOAD_URL: setting('TAVRIN_APP_DOWNLOAD_URL'),

@@ -41,6 +41,9 @@ export const DEV_DEFAULTS = {
   // The video host's player page of one asset. The app's own server forwards the host's paths to
   // the stand-in, so the page is of the app's origin and takes the player bridge's script.
   TAVRIN_VIDEO_PLAYER_URL: `${DEV_APP_ORIGIN}/web/orvanta/player/embed/vod?assetId=intro`,
+  // How long a request to a server, or a download, may go without an answer before it fails as
+  // a network failure, in milliseconds.
+  TAVRIN_REQUEST_TIMEOUT_MS: '30000',
   TAVRIN_APP_VERSION: '1.0.0',
   TAVRIN_APP_BUILD: '1',
   TAVRIN_DEVICE_MODEL: '',

@@ -272,3 +272,97 @@ describe('HttpProvider cache', () => {
     expect(offline).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('HttpProvider time-out', () => {
+  /** A request layer that answers only when told to, and gives up when the request is cancelled. */
+  function hanging(stage: 'answer' | 'body') {
+    return (_url: string, init: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const cancelled = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+        init.signal?.addEventListener('abort', cancelled);
+        if (stage === 'body') {
+          // The status and headers come at once; the body never ends.
+          const body = new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"users":'));
+              init.signal?.addEventListener('abort', () =>
+                controller.error(new DOMException('', 'AbortError')),
+              );
+            },
+          });
+          resolve(new Response(body, { status: 200 }));
+        }
+      });
+  }
+
+  function provider(fetch: (url: string, init: RequestInit) => Promise<Response>, timeoutMs = 1000) {
+    const offline = vi.fn();
+    const http = new HttpProvider(offline, {
+      fetch,
+      storage: createStorage(createMemoryStorage()),
+      timeoutMs,
+    });
+    return { http, offline };
+  }
+
+  it.each([
+    ['a server that never answers', 'answer', false, 1],
+    ['an answer whose body stops half-way', 'body', false, 1],
+    ['a background request to a silent server', 'answer', true, 0],
+  ] as const)(
+    'fails %s as a network failure once the time is up',
+    async (_case, stage, ignore, callbacks) => {
+      vi.useFakeTimers();
+      try {
+        const { http, offline } = provider(hanging(stage));
+        const outcome = http.get('http://api.test/a', undefined, ignore).catch((e: unknown) => e);
+        await vi.advanceTimersByTimeAsync(999);
+        expect(offline).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(String(await outcome)).toBe(NETWORK_FAILURE_TEXT);
+        expect(offline).toHaveBeenCalledTimes(callbacks);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('leaves an answer that came in time alone, and cancels nothing after it', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const { http, offline } = provider(async (_url, init) => {
+        signal = init.signal ?? undefined;
+        return new Response('{"ok":1}', { status: 200 });
+      });
+      await expect(http.get('http://api.test/a')).resolves.toEqual({ ok: 1 });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(signal?.aborted).toBe(false);
+      expect(offline).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the kept answer of `cache` for a request that timed out', async () => {
+    vi.useFakeTimers();
+    try {
+      const offline = vi.fn();
+      const backend = createMemoryStorage();
+      backend.entries.set('currentUser', JSON.stringify({ userid: 'u1' }));
+      const http = new HttpProvider(offline, {
+        fetch: hanging('answer'),
+        storage: createStorage(backend),
+        timeoutMs: 1000,
+      });
+      const outcome = http
+        .cache('currentUser', { method: 'post', url: 'http://api.test/devicelogin' })
+        .catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await outcome).toMatchObject({ cachedData: { userid: 'u1' } });
+      expect(offline).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

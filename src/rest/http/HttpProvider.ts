@@ -27,6 +27,11 @@ export interface HttpProviderOptions {
   storage?: Pick<Storage, 'get' | 'set'>;
   /** The default header set; built once by the caller (see headers.ts). */
   defaultHeaders?: HeaderSet;
+  /**
+   * How long a request may wait for its whole answer, in milliseconds; past it the request is
+   * cancelled and fails as a network failure. None when not given.
+   */
+  timeoutMs?: number;
 }
 
 /** The text form of every request that could not be carried out. */
@@ -88,19 +93,22 @@ function attachCachedData(failure: unknown, cachedData: unknown): CachedFailure 
  * The one way the app talks to its servers. It adds the stored login token, sends JSON or
  * multipart bodies and turns the answer into a result or a failure by its status:
  * 200 gives the parsed body, 401 the raw answer, any other status fails with the parsed
- * error body, and a request that cannot be sent fails with the network failure (after the
- * offline callback, unless the request was made in the background).
+ * error body, and a request that cannot be sent, or gets no whole answer within the time-out,
+ * fails with the network failure (after the offline callback, unless the request was made in
+ * the background).
  */
 export class HttpProvider {
   readonly defaultHeaders: HeaderSet;
   private readonly noNetworkCallback: () => unknown;
   private readonly fetchImpl: FetchLike;
   private readonly store: Pick<Storage, 'get' | 'set'>;
+  private readonly timeoutMs: number | undefined;
 
   constructor(noNetworkCallback: () => unknown, options: HttpProviderOptions = {}) {
     this.noNetworkCallback = noNetworkCallback;
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.store = options.storage ?? appStorage;
+    this.timeoutMs = options.timeoutMs;
     this.defaultHeaders = options.defaultHeaders ?? {
       'Content-Type': 'application/json',
       Accept: 'application/json',
@@ -204,10 +212,18 @@ export class HttpProvider {
       body = JSON.stringify(description.body);
     }
 
-    let response: Response;
-    try {
-      response = await this.fetchImpl(description.url, { method: description.method, headers, body });
-    } catch {
+    // A server that never answers, or stops half-way through its answer, must not hold the
+    // request for ever: past the time-out it is cancelled and counts as unreachable.
+    const cancel = new AbortController();
+    let timedOut = false;
+    const timer =
+      this.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            cancel.abort();
+          }, this.timeoutMs);
+    const unreachable = () => {
       if (!ignoreNetworkCallback) {
         try {
           void Promise.resolve(this.noNetworkCallback()).catch(() => undefined);
@@ -215,12 +231,34 @@ export class HttpProvider {
           // The offline warning never changes the request's outcome.
         }
       }
-      throw networkFailure();
-    }
+      return networkFailure();
+    };
 
-    if (response.status === 401) return { status: 401, value: response };
-    const parsed = await parseBody(response);
-    if (response.status === 200) return { status: 200, value: parsed };
-    throw parsed === undefined ? { status: response.status } : parsed;
+    try {
+      let response: Response;
+      try {
+        response = await this.fetchImpl(description.url, {
+          method: description.method,
+          headers,
+          body,
+          signal: cancel.signal,
+        });
+      } catch {
+        throw unreachable();
+      }
+
+      if (response.status === 401) return { status: 401, value: response };
+      let parsed: unknown;
+      try {
+        parsed = await parseBody(response);
+      } catch (failure) {
+        if (timedOut) throw unreachable();
+        throw failure;
+      }
+      if (response.status === 200) return { status: 200, value: parsed };
+      throw parsed === undefined ? { status: response.status } : parsed;
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+    }
   }
 }

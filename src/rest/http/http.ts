@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../../config/appSettings';
 import { appState } from '../../platform/appState';
 import { device } from '../../platform/device';
 import { alertApi } from '../../services/alertApi';
@@ -29,5 +30,5 @@ export const http = new HttpProvider(
     translate: (key) => TS.translate(key),
     warning: (options) => alertApi.warning(options),
   }),
-  { defaultHeaders: buildDefaultHeaders(describeDevice()) },
+  { defaultHeaders: buildDefaultHeaders(describeDevice()), timeoutMs: APP_SETTINGS.REQUEST_TIMEOUT_MS },
 );

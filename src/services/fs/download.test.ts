@@ -326,3 +326,60 @@ describe('progress of the body', () => {
     expect(progress.at(-1)).toEqual([1200, 0]);
   });
 });
+
+describe('time-out of a download', () => {
+  let server: Server;
+  let origin: string;
+  const body = Buffer.alloc(4000, 3);
+
+  beforeAll(async () => {
+    server = createServer((req, res) => {
+      if (req.url === '/stalls') {
+        // A part of the body, then nothing more while the connection stays open.
+        res.writeHead(200, { 'content-length': body.length });
+        res.write(body.subarray(0, 1000));
+      } else if (req.url === '/slow') {
+        // Each part well inside the time-out, the whole body well past it.
+        res.writeHead(200, { 'content-length': body.length });
+        let offset = 0;
+        const timer = setInterval(() => {
+          res.write(body.subarray(offset, (offset += 1000)));
+          if (offset >= body.length) {
+            clearInterval(timer);
+            res.end();
+          }
+        }, 80);
+      }
+      // Any other address is never answered.
+    });
+    await new Promise<void>((resolve) => server.listen(0, LOOPBACK, resolve));
+    origin = `http://${LOOPBACK}:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(() => {
+    server.closeAllConnections();
+    return new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  const timed = () =>
+    createFs({ store, storage, allowedOrigins: () => [origin], isIOS: () => false, stallTimeoutMs: 200 });
+
+  it.each([
+    ['a server that never answers', '/silent'],
+    ['a body that stops arriving', '/stalls'],
+  ])('fails for %s as a network failure, and writes nothing', async (_case, path) => {
+    await expect(timed().download({ url: origin + path, path: TARGET })).rejects.toThrow(
+      'Network request failed',
+    );
+    const { settled, onDone, onError } = withCallbacks({ url: origin + path, path: TARGET }, timed());
+    await settled;
+    expect(onDone).not.toHaveBeenCalled();
+    expect(String(onError.mock.calls[0][0])).toBe('TypeError: Network request failed');
+    expect(await fs.exists(TARGET)).toBe(false);
+  });
+
+  it('lets a slow transfer that keeps moving run past the time-out', async () => {
+    await timed().download({ url: `${origin}/slow`, path: TARGET });
+    expect(Buffer.from((await bytesAt(TARGET))!).equals(body)).toBe(true);
+  });
+});

@@ -1,4 +1,5 @@
 /** The transfer half of a download: request headers and the body with progress. */
+import { networkFailure } from '../../rest/http/HttpProvider';
 
 export type RequestHeaders = Record<string, string>;
 
@@ -72,7 +73,7 @@ export const STALL_TIMEOUT_MS = 30_000;
 /**
  * GETs `url` and gives the whole body. Any status but 200, and a transfer that breaks off,
  * fails; so does one that stalls, sending nothing for `stallTimeoutMs` (waiting for the answer
- * included). `onProgress` gets (bytes received, total) as the body arrives; the total is 0 when
+ * included), as a network failure. `onProgress` gets (bytes received, total) as the body arrives; the total is 0 when
  * the length is not known, and becomes 0 when more bytes arrive than announced (a compressed
  * answer whose encoding the browser does not show), so `received` never exceeds it.
  */
@@ -93,9 +94,6 @@ export async function fetchBody(
       abort.abort();
     }, stallTimeoutMs);
   };
-  const stallError = () =>
-    new DownloadError(`Download of ${describeUrl(url)} stalled: nothing came for ${stallTimeoutMs} ms`);
-
   watch();
   try {
     const response = await fetchImpl(url, { method: 'GET', headers, signal: abort.signal });
@@ -136,7 +134,8 @@ export async function fetchBody(
     }
     return body;
   } catch (error) {
-    throw stalled ? stallError() : error;
+    // A server that went silent counts as one out of reach.
+    throw stalled ? networkFailure() : error;
   } finally {
     clearTimeout(timer);
   }

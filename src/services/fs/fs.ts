@@ -1,4 +1,5 @@
 import { zipSync, type Zippable } from 'fflate';
+import { APP_SETTINGS } from '../../config/appSettings';
 import { device } from '../../platform/device';
 import { appFileStore } from '../../platform/files/appStore';
 import { dirsOf, type Dirs } from '../../platform/files/dirs';
@@ -334,6 +335,7 @@ export const fs: Fs = createFs({
   store: appFileStore,
   storage: appStorage,
   allowedOrigins: () => serverOrigins(appStorage),
+  stallTimeoutMs: APP_SETTINGS.REQUEST_TIMEOUT_MS,
 });
 
 /** The app's standard folders (the same object as `fs.dirs`). */

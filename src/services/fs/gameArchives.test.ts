@@ -90,7 +90,7 @@ describe('a mini-game archive', () => {
 
   it.each([
     ['a missing archive (404)', 'no-such-game', /status 404/],
-    ['a transfer that stalls', FAILING_GAMES.stalled, /stalled/],
+    ['a transfer that stalls, as a network failure', FAILING_GAMES.stalled, /Network request failed/],
   ])('fails on %s and leaves nothing that counts as loaded', async (_case, game, message) => {
     const { loaded, error } = await load(game);
     expect(loaded).toBe(false);
