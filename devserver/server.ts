@@ -8,6 +8,8 @@ import { pageRoutes } from './routes/pages';
 import { fileRoutes } from './routes/files';
 import { VIDEO_PLAYER_PREFIX, videoPlayerRoutes } from './routes/videoPlayer';
 import { forwardPaths } from './forward';
+import { faultRoutes } from './routes/faults';
+import { FaultSwitch } from './standin/faults';
 
 const APP_ORIGIN_MARK = '{{appOrigin}}';
 
@@ -40,6 +42,9 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
     exposedHeaders: ['last-modified'],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
+  // Every route registered from here on joins the fault switch's table; tests steer it.
+  const faults = new FaultSwitch();
+  faults.install(app);
   app.get('/health', async () => ({ ok: true }));
   // Fixture texts name the app's own address as "{{appOrigin}}": the video host's pages, which
   // the app's server forwards here. An answer carries the origin of the app page that asked.
@@ -57,6 +62,7 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
   await app.register(fileRoutes);
   await app.register(videoPlayerRoutes);
   await app.register(apiRoutes, { testRoutes: options.testRoutes === true });
+  if (options.testRoutes) await app.register(async (scope) => faultRoutes(scope, faults));
   return app;
 }
 

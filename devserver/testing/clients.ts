@@ -53,6 +53,8 @@ export interface ClientOptions {
   platform?: 'android' | 'ios';
   /** The client secret of the device-login signature; the stand-in's own by default. */
   clientSecret?: string;
+  /** How long a request waits for its answer; no limit by default. */
+  timeoutMs?: number;
 }
 
 /**
@@ -62,7 +64,11 @@ export interface ClientOptions {
  */
 export function appClients(base: string, options: ClientOptions = {}) {
   const storage = createStorage(createMemoryStorage());
-  const http = new HttpProvider(() => undefined, { storage, defaultHeaders: buildDefaultHeaders(DEVICE) });
+  const http = new HttpProvider(() => undefined, {
+    storage,
+    defaultHeaders: buildDefaultHeaders(DEVICE),
+    timeoutMs: options.timeoutMs,
+  });
   const config: MainServerConfig = {
     HOST: base,
     CMS_CLIENT_SECRET: options.clientSecret ?? DEV_DEFAULTS.TAVRIN_CMS_CLIENT_SECRET,
