@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { DEV_PORTS } from './src/config/devDefaults.ts';
 import { missingReleaseSettings } from './src/config/releaseSettings.ts';
-import { appPackage, gameHost } from './scripts/appBuildPlugins.ts';
+import { appPackage, gameHost, startupPreload } from './scripts/appBuildPlugins.ts';
 
 // Files with a ".web" suffix win over their native twins, as on react-native-web projects.
 export const webExtensions = [
@@ -59,6 +59,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     releaseSettingsCheck(),
     appPackage(),
+    startupPreload(),
     gameHost({ resolve: sharedResolve, envPrefix, define: defines(mode), mode }),
   ],
   resolve: sharedResolve,

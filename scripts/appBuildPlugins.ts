@@ -82,3 +82,59 @@ export function gameHost(shared: Pick<UserConfig, 'resolve' | 'envPrefix' | 'def
     },
   };
 }
+
+/**
+ * The app page's start-up comes in two steps: the entry's script draws the first splash and then
+ * imports the start-up's chunk (`src/startup/index.tsx`). This adds that chunk, and the chunks it
+ * imports that the entry's script does not, to the page as module preloads, so the browser
+ * fetches them beside the entry's script instead of once the splash is drawn.
+ */
+export function startupPreload(startupModule = 'src/startup/index.tsx'): Plugin {
+  let base = '/';
+  return {
+    name: 'tavrin-startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const { bundle, chunk: entry } = context;
+        if (!bundle || !entry) return html;
+        const chunks = new Map(
+          Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item]] : [])),
+        );
+        const closure = (start: string) => {
+          const found = new Set<string>();
+          const queue = [start];
+          while (queue.length > 0) {
+            const name = queue.pop() as string;
+            if (found.has(name)) continue;
+            found.add(name);
+            queue.push(...(chunks.get(name)?.imports ?? []));
+          }
+          return found;
+        };
+        // The chunk that holds the start-up's module (a chunk of its own, or one shared with
+        // another page that imports it directly, as the test build's harness does).
+        const startup = [...chunks.values()].find(
+          (chunk) =>
+            entry.dynamicImports.includes(chunk.fileName) &&
+            chunk.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(`/${startupModule}`)),
+        );
+        if (!startup) return html;
+        const loaded = closure(entry.fileName);
+        const preloads = [...closure(startup.fileName)].filter((name) => !loaded.has(name));
+        return {
+          html,
+          tags: preloads.map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}

@@ -29,7 +29,13 @@ async function buildPage(name, html) {
   return { outDir, html: join(outDir, html) };
 }
 
-/** Gzip size of the JavaScript that the page loads before it can draw: its module and preloads. */
+/**
+ * Gzip size (level 9) of the JavaScript that the page's HTML has the browser fetch as it loads:
+ * its module script and every module it preloads. For the app that is the entry's script (the
+ * first splash) and the start-up's chunk with the chunks it imports, all the code the page runs
+ * until its start-up screen is drawn; chunks that come later by import() (screen groups, layers
+ * drawn on request, the text table, the start-up's action groups) do not count.
+ */
 function initialJsGzip({ outDir, html }) {
   const page = readFileSync(html, 'utf8');
   const refs = [
@@ -56,7 +62,9 @@ async function serve(dir) {
 // frame of its own) and the page's fonts are ready.
 const FIRST_SCREEN_PROBE = `
   (() => {
-    const selector = '[data-testid="loading-screen"], [data-testid="bare-root"]';
+    // The app's first screen is its splash: the one its entry draws at once, or the start-up
+    // screen's own where no first splash is drawn.
+    const selector = '[data-testid="first-splash"], [data-testid="loading-screen"], [data-testid="bare-root"]';
     const pictureShown = (img) =>
       new Promise((resolve) => {
         if (img.complete) resolve();

@@ -1,4 +1,4 @@
-import { icons } from './icons';
+import { tabIcons as icons } from './tabIcons';
 import type { ImageSource } from './imageSource';
 import { deepFreeze, lazyTable } from './lazyTable';
 import { routerStyles, type NavigatorStyle } from './routerStyles';

@@ -1,21 +1,9 @@
 import { source } from './imageSource';
-import defaultNavIconPng from '../../assets/icons/default_navbar_icon.png';
-import basePng from '../../assets/icons/base.png';
-import baseActivePng from '../../assets/icons/base_active.png';
-import profilePng from '../../assets/icons/profile.png';
-import profileActivePng from '../../assets/icons/profile_active.png';
-import shopTabPng from '../../assets/icons/shop_tab.png';
-import shopTabActivePng from '../../assets/icons/shop_tab_active.png';
+import { tabIcons } from './tabIcons';
 import lockPng from '../../assets/icons/lock.png';
 import arrowDownPng from '../../assets/icons/arrow_down.png';
-import missionsPng from '../../assets/icons/missions.png';
-import missionsActivePng from '../../assets/icons/missions_active.png';
 import star0Png from '../../assets/icons/stars_0.png';
 import star1Png from '../../assets/icons/stars_1.png';
-import crewPng from '../../assets/icons/crew.png';
-import crewActivePng from '../../assets/icons/crew_active.png';
-import observatoryPng from '../../assets/icons/observatory.png';
-import observatoryActivePng from '../../assets/icons/observatory_active.png';
 import coinsPng from '../../assets/icons/coins.png';
 import moreCoinsPng from '../../assets/icons/morecoins.png';
 import spiritPng from '../../assets/icons/spirit.png';
@@ -79,23 +67,11 @@ import onboardingShopPng from '../../assets/icons/shop_onboarding.png';
  * type).
  */
 export const icons = Object.freeze({
-  default_nav_icon: source(defaultNavIconPng),
-  base: source(basePng),
-  baseActive: source(baseActivePng),
-  profile: source(profilePng),
-  profileActive: source(profileActivePng),
-  shopTab: source(shopTabPng),
-  shopTabActive: source(shopTabActivePng),
+  ...tabIcons,
   lock: source(lockPng),
   arrowDown: source(arrowDownPng),
-  missions: source(missionsPng),
-  missionsActive: source(missionsActivePng),
   star_0: source(star0Png),
   star_1: source(star1Png),
-  crew: source(crewPng),
-  crewActive: source(crewActivePng),
-  observatory: source(observatoryPng),
-  observatoryActive: source(observatoryActivePng),
   coins: source(coinsPng),
   moreCoins: source(moreCoinsPng),
   spirit: source(spiritPng),

@@ -7,6 +7,7 @@ import { appRouter as defaultRouter, type AppRouter } from './appRouter/appRoute
 import { installExceptionHook } from './exceptionHook';
 import { routes } from './routes';
 import { preloadScreens as preloadAllScreens } from './screenGroups';
+import { handOverFirstSplash } from './splash/firstSplash';
 
 export type EntryOptions = {
   /** A development build installs the exception hook. */
@@ -16,19 +17,23 @@ export type EntryOptions = {
   target?: EventTarget;
   /** Loads the screen groups; all of them unless a test gives another. */
   preloadScreens?: () => Promise<unknown>;
+  /** Takes the first splash away once the start-up screen is drawn; the page's unless a test gives another. */
+  handOverSplash?: (shown: Promise<void>) => void;
 };
 
 /**
  * Runs once when the app's script starts: binds the store to the navigation layer, gives the
  * store's start action the router's tab-app start, registers the routes, hooks uncaught errors
- * in development builds, shows the start-up screen and locks the screen to portrait. Once the
- * start-up screen is on the screen, the screen groups load behind its splash.
+ * in development builds, shows the start-up screen (in the place of the first splash, which it
+ * then takes away) and locks the screen to portrait. Once the start-up screen is on the screen,
+ * the screen groups load behind its splash.
  */
 export function startApp({
   dev,
   router = defaultRouter,
   target = window,
   preloadScreens = preloadAllScreens,
+  handOverSplash = (shown) => void handOverFirstSplash(shown, () => document.getElementById('root')),
 }: EntryOptions): Promise<void> {
   router.setStore(store);
   router.setProvider(Provider as StoreProvider);
@@ -37,6 +42,7 @@ export function startApp({
   router.registerRoutes(routes);
   if (dev) installExceptionHook(target);
   const shown = router.launchAppLoader();
+  handOverSplash(shown);
   lockToPortrait();
   return shown
     .then(afterNextFrame)

@@ -3,12 +3,16 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { webExtensions } from '../../vite.config';
 
-// The start-up's script is what the entry reaches by static imports; everything reached only
-// through `import()` becomes chunks of its own. These tests read the sources, so an import
-// that would pull a screen group into the start-up's script fails here, before any build.
+// The page's entry script is what `src/main.ts` reaches by static imports: the first splash
+// alone. The start-up's script is what the entry and the start-up's chunk (`startup/index`,
+// which the entry loads by `import()`) reach by static imports; everything else reached only
+// through `import()` becomes chunks of its own. These tests read the sources, so an import that
+// would pull a screen group into the start-up's script, or the app into the entry's, fails here,
+// before any build.
 
 const ROOT = resolve(__dirname, '../..');
 const ENTRY = join(ROOT, 'src/main.ts');
+const STARTUP = join(ROOT, 'src/startup/index.tsx');
 
 const STATIC_IMPORT =
   /(?:^|[\n;])\s*(?:import|export)\s+(?!type[\s{])(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]/g;
@@ -58,9 +62,30 @@ function dynamicallyLoaded(files: Iterable<string>): Set<string> {
   return loaded;
 }
 
+const name = (file: string) => relative(ROOT, file);
+
+describe("the entry's script", () => {
+  it('holds the first splash alone, and loads the start-up by import()', () => {
+    const reached = [...staticallyReached(ENTRY)].map(name).filter((file) => file.startsWith('src/'));
+    const splash = [
+      'src/main.ts',
+      'src/startup/splash/',
+      'src/platform/root/PhoneFrame.tsx',
+      'src/platform/device/frame.ts',
+      'src/components/styles/theme.ts',
+      'src/components/styles/colors.ts',
+      'src/config/images.ts',
+      'src/config/imageSource.ts',
+      'src/config/theme.ts',
+      'src/config/lazyTable.ts',
+    ];
+    expect(reached.filter((file) => !splash.some((part) => file.startsWith(part)))).toEqual([]);
+    expect([...dynamicallyLoaded([ENTRY])].map(name)).toEqual(['src/startup/index.tsx']);
+  });
+});
+
 describe("the start-up's script", () => {
-  const reached = staticallyReached(ENTRY);
-  const name = (file: string) => relative(ROOT, file);
+  const reached = new Set([...staticallyReached(ENTRY), ...staticallyReached(STARTUP)]);
 
   it('reaches the entry, the route table and the start-up screen', () => {
     const names = [...reached].map(name);

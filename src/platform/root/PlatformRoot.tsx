@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../alerts/AlertHost';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { device, getFrameLayout } from '../device/device';
 import type { FrameLayout } from '../device/frame';
 import { DeferredLayers } from './DeferredLayers';
+import { PhoneFrame } from './PhoneFrame';
 import type { PlatformRootProps } from './types';
 
 interface State {
@@ -43,37 +43,15 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
   }
 
   override render(): ReactNode {
-    const { layout } = this.state;
-    const frameStyle = layout.framed
-      ? [styles.frame, styles.phone, { width: layout.width, height: layout.height }]
-      : [styles.frame, styles.full];
     return (
-      <View testID="platform-page" style={styles.page}>
-        <View testID="platform-frame" style={frameStyle}>
-          {this.props.children}
-          <OverlayHost />
-          <DeferredLayers />
-          <AlertHost />
-        </View>
-      </View>
+      <PhoneFrame layout={this.state.layout} testIDs={TEST_IDS}>
+        {this.props.children}
+        <OverlayHost />
+        <DeferredLayers />
+        <AlertHost />
+      </PhoneFrame>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  // The page is the browser's viewport, whatever the containers above it measure.
-  page: {
-    position: 'fixed',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#0b0d1f',
-    overflow: 'hidden',
-  },
-  frame: { overflow: 'hidden', backgroundColor: '#000000' },
-  full: { flex: 1, alignSelf: 'stretch' },
-  phone: { flexShrink: 0, borderRadius: 12 },
-});
+const TEST_IDS = { page: 'platform-page', frame: 'platform-frame' };

@@ -1,12 +1,11 @@
 import { Component } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
-import { theme } from '../../components/styles/theme';
-import { images } from '../../config/images';
+import { View } from 'react-native';
 import { routerStyles } from '../../config/routerStyles';
 import type { NavigationScreenProps } from '../../platform/navigation';
 import { lockToPortrait } from '../../platform/orientation';
 import { logger } from '../../services/logger/logger';
 import type { User } from '../../store/models/User';
+import { SplashView, splashStyles } from '../splash/SplashView';
 import { appStartup } from './appStartup';
 import { GateWindow } from './GateWindow';
 import type { Startup, StartupView } from './startup';
@@ -91,19 +90,14 @@ export class LoadingScreen extends Component<Props, State> {
   private readonly accept = () => this.startup.acceptPrivacyPolicy();
 
   private renderSplash() {
-    return (
-      <>
-        <Image source={images.app.splash} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        <ActivityIndicator testID="loading-spinner" size="large" color={theme.spinner} />
-      </>
-    );
+    return <SplashView spinnerTestID="loading-spinner" />;
   }
 
   override render() {
     const { requestAccessCode, requestAppUpdate, privacyPolicyAccepted, user } = this.state;
     if (!privacyPolicyAccepted) {
       return (
-        <View testID="loading-screen" style={styles.screen}>
+        <View testID="loading-screen" style={splashStyles.screen}>
           <GateWindow
             name="PrivacyPolicy"
             windowProps={{ privacyPolicyAccepted: false, onAccept: this.accept }}
@@ -114,7 +108,7 @@ export class LoadingScreen extends Component<Props, State> {
       );
     }
     return (
-      <View testID="loading-screen" style={styles.screen}>
+      <View testID="loading-screen" style={splashStyles.screen}>
         {this.renderSplash()}
         {requestAccessCode ? (
           <GateWindow
@@ -132,7 +126,3 @@ export class LoadingScreen extends Component<Props, State> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
