@@ -7,6 +7,7 @@ export * from './buttons';
 export * from './elements';
 export * from './widgets';
 export { ListItemTemplates };
+export type { ExerciseRow } from './templates';
 
 /**
  * The whole kit by name: the elements, the widgets, the buttons and the row templates as one

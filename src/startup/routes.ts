@@ -66,6 +66,7 @@ const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   'Challenge.StoryCard': challengeScreens.screen('StoryCard'),
   'Challenge.Preview': challengeScreens.screen('Preview'),
   'Challenge.Results': challengeScreens.screen('Results'),
+  LandscapeVideo: challengeScreens.screen('LandscapeVideo'),
   BadgeInfo: screensIndex.BadgeInfo,
   QuestionExtra: screensIndex.QuestionExtra,
   ModalProfile: screensIndex.ModalProfile,

@@ -55,3 +55,4 @@ export { QuizQuestion, type QuizQuestionProps } from './QuizQuestion/QuizQuestio
 export { QuizStatsPanel, type QuizStatsPanelProps } from './QuizStatsPanel/QuizStatsPanel';
 export { Timeline, type TimelineProps } from './Timeline/Timeline';
 export { WeeklyMission, type WeeklyMissionProps } from './WeeklyMission/WeeklyMission';
+export { SuccessMeter, type SuccessMeterProps } from './SuccessMeter/SuccessMeter';

@@ -3,11 +3,15 @@ import type { QuizExtra, QuizStatus } from '../../../components';
 import type { Navigator } from '../../../platform/navigation';
 import type { ActiveMeta, ChallengeRecord, ScreenRecord, Validation } from '../../../store/challenges';
 import type { User } from '../../../store';
+import { BranchDialog } from '../BranchDialog/BranchDialog';
+import { firstStitchOf } from '../BranchDialog/dialog';
 import { EduCard } from '../EduCard/EduCard';
 import { InfoScreen } from '../InfoScreen/InfoScreen';
+import { LandscapeVideo } from '../LandscapeVideo/LandscapeVideo';
 import type { MinigameContent } from '../MiniGame/minigameContent';
 import { MiniGameScreen } from '../MiniGameScreen/MiniGameScreen';
 import { QuestionScreen, type QuestionAnswer } from '../QuestionScreen/QuestionScreen';
+import { Brief, Exercise, TableOfContents } from '../RiruvFitness';
 import { livesGone } from './rules';
 
 /** The handlers that the player gives its steps; they act through the store's mission actions. */
@@ -155,13 +159,100 @@ export function miniGameStep(component: StepEntry['component']): StepEntry {
   };
 }
 
+const noCover = () => null;
+
+/** A fitness mission's table of contents; once every exercise is done it ends the run. */
+const exerciseIndexStep: StepEntry = {
+  component: TableOfContents,
+  frame: 'scene',
+  cover: noCover,
+  props: (context) => ({
+    screens: context.screens,
+    config: context.step,
+    onEnd: context.handlers.validate,
+    completed: context.validation?.riruvFitness?.completedExercises,
+    abort: context.handlers.close,
+    goToScreen: context.handlers.goToScreen,
+    playing: context.playing,
+  }),
+};
+
+/** An exercise's brief with its instruction video. */
+const exerciseBriefStep: StepEntry = {
+  component: Brief,
+  frame: 'scene',
+  cover: noCover,
+  props: (context) => ({
+    ...context.step,
+    challengeId: context.challenge?._id,
+    screens: context.screens,
+    navigator: context.navigator,
+    abort: context.handlers.close,
+    goToScreen: context.handlers.goToScreen,
+    playing: context.playing,
+  }),
+};
+
+/** A timed exercise in landscape; its end is recorded as the exercise done. */
+const exerciseStep: StepEntry = {
+  component: Exercise,
+  frame: 'fill',
+  cover: noCover,
+  props: (context) => ({
+    ...context.step,
+    challenge: context.challenge,
+    onEnd: context.handlers.onExerciseEnd,
+    screens: context.screens,
+    abort: context.handlers.close,
+    goToScreen: context.handlers.goToScreen,
+    playing: context.playing,
+  }),
+};
+
+/** A branching dialogue; its result decides whether a step marked `skipIfFailed` ends the run. */
+const branchDialogStep: StepEntry = {
+  component: BranchDialog,
+  frame: 'scene',
+  cover: whileValidating,
+  props: (context) => ({
+    dialogKey: context.step.id,
+    firstStitch: firstStitchOf(context.step.initial, context.step.stitches),
+    stitches: context.step.stitches,
+    threshold: context.step.threshold,
+    initialFlagsState: context.step.flags,
+    playing: context.playing,
+    onEnd: context.handlers.nextScreen,
+    abort: context.handlers.close,
+    challenge: context.challenge,
+  }),
+};
+
+/** A video in landscape, drawn in place; from then on the back key closes the run. */
+const landscapeVideoStep: StepEntry = {
+  component: LandscapeVideo,
+  frame: 'fill',
+  cover: whileValidating,
+  props: (context) => ({
+    uri: context.step.video,
+    onEnd: context.handlers.nextScreen,
+    navigator: context.navigator,
+    onBackPress: context.handlers.close,
+    playing: context.playing,
+  }),
+};
+
 /**
  * The kinds of step the player draws, matched in this order by the step types that each
  * component declares. A new kind joins with one entry here.
  */
 export const STEP_TABLE: readonly StepEntry[] = [
+  exerciseIndexStep,
+  exerciseBriefStep,
+  exerciseStep,
+  branchDialogStep,
   questionStep,
   infoStep,
+  landscapeVideoStep,
   miniGameStep(MiniGameScreen),
   cardStep,
 ];

@@ -1,0 +1,1 @@
+export { ExerciseTemplate } from './ExerciseTemplate';
