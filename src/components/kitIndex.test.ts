@@ -55,7 +55,11 @@ describe('kit indexes', () => {
 
   it('gives the row templates by name', () => {
     expect(kitIndex.ListItemTemplates).toBe(ListItemTemplates);
-    expect(Object.keys(ListItemTemplates).sort()).toEqual(['CrewTemplate', 'ExerciseTemplate', 'UserTemplate']);
+    expect(Object.keys(ListItemTemplates).sort()).toEqual([
+      'CrewTemplate',
+      'ExerciseTemplate',
+      'UserTemplate',
+    ]);
     for (const template of Object.values(ListItemTemplates)) expect(typeof template).toBe('function');
   });
 

@@ -46,7 +46,10 @@ export class ExerciseTemplate extends PureComponent<ExerciseTemplateProps> {
     const position = (this.props.index ?? 0) + 1;
     const active = row.active === true;
     return (
-      <View style={[styles.row, active ? styles.active : null]} testID={active ? 'exerciseRow.active' : 'exerciseRow'}>
+      <View
+        style={[styles.row, active ? styles.active : null]}
+        testID={active ? 'exerciseRow.active' : 'exerciseRow'}
+      >
         <Image
           source={this.picture}
           hasLoadingIndicator

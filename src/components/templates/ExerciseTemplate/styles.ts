@@ -21,7 +21,11 @@ export const getStyles = lazyStyles(() => ({
     width: proportions.riruvFitnessListImage,
     height: (proportions.riruvFitnessListImage * 9) / 16,
   } as ImageStyle,
-  details: { flex: 1, paddingHorizontal: proportions.spacing, paddingVertical: proportions.spacing / 2 } as ViewStyle,
+  details: {
+    flex: 1,
+    paddingHorizontal: proportions.spacing,
+    paddingVertical: proportions.spacing / 2,
+  } as ViewStyle,
   duration: { flexDirection: 'row', alignItems: 'center' } as ViewStyle,
   icon: { width: proportions.estimateIcon, height: proportions.estimateIcon, marginRight: 4 } as ImageStyle,
 }));

@@ -16,12 +16,7 @@ import { challengeTypes, isIphoneX } from '../../../config';
 import type { AnimationResult } from '../../../platform/animation';
 import { createComponentTimers } from '../../../platform/timers';
 import { logger } from '../../../services';
-import {
-  challengeActions,
-  getBranchDialogResults,
-  type AppDispatch,
-  type RootState,
-} from '../../../store';
+import { challengeActions, getBranchDialogResults, type AppDispatch, type RootState } from '../../../store';
 import type { ChallengeRecord, DialogResults } from '../../../store/challenges';
 import {
   followUpOf,
@@ -142,7 +137,8 @@ export class BranchDialogView extends Component<BoundProps, BranchDialogState> {
       bar.start(this.handleTimeout);
       return;
     }
-    if (retriesLeft > 0) this.timers.setTimeout(() => this.startTimerIfNeeded(retriesLeft - 1), COUNTDOWN_RETRY_MS);
+    if (retriesLeft > 0)
+      this.timers.setTimeout(() => this.startTimerIfNeeded(retriesLeft - 1), COUNTDOWN_RETRY_MS);
   }
 
   private readonly handleTimeout = ({ finished }: AnimationResult) => {
@@ -267,7 +263,9 @@ export class BranchDialogView extends Component<BoundProps, BranchDialogState> {
           <View style={styles.link}>
             <BackToTop text="go to answers" invertedIcon onPress={this._scrollToBottom} />
           </View>
-          {timeout !== 0 ? <Timeline ref={this.timeline} timeout={timeout} testID="branchDialog.timeline" /> : null}
+          {timeout !== 0 ? (
+            <Timeline ref={this.timeline} timeout={timeout} testID="branchDialog.timeline" />
+          ) : null}
         </View>
         <View style={styles.answersPage}>
           <SuccessMeter ref={this.meter} progress={progress} />

@@ -48,7 +48,10 @@ export function durationOf(duration: unknown): number {
 export type ExerciseEntry = { id?: string; [field: string]: unknown };
 
 /** The entry that may be started now: the first one, in list order, not yet done. */
-export function openEntryOf(list: readonly ExerciseEntry[], completed: readonly string[]): string | undefined {
+export function openEntryOf(
+  list: readonly ExerciseEntry[],
+  completed: readonly string[],
+): string | undefined {
   return list.find((entry) => !completed.includes(entry.id as string))?.id;
 }
 

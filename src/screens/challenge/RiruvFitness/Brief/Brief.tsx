@@ -65,7 +65,8 @@ export class Brief extends Component<BriefProps, BriefState> {
   }
 
   override componentDidUpdate(previous: BriefProps) {
-    if (previous.id !== this.props.id || previous.screens !== this.props.screens) this.reportMissingExercise();
+    if (previous.id !== this.props.id || previous.screens !== this.props.screens)
+      this.reportMissingExercise();
   }
 
   private reportMissingExercise() {
@@ -122,7 +123,8 @@ export class Brief extends Component<BriefProps, BriefState> {
 
   private renderFacts(exercise: ScreenRecord) {
     const styles = getStyles();
-    const category = typeof exercise.category === 'string' && exercise.category !== '' ? exercise.category : null;
+    const category =
+      typeof exercise.category === 'string' && exercise.category !== '' ? exercise.category : null;
     const duration = typeof exercise.duration === 'number' ? exercise.duration : null;
     return (
       <View style={styles.facts} testID="fitnessBrief.facts">

@@ -31,7 +31,10 @@ export const getStyles = lazyStyles(() => ({
     opacity: VEIL_OPACITY,
   } as ViewStyle,
   videoControl: { alignItems: 'center', marginBottom: proportions.spacing } as ViewStyle,
-  playIcon: { width: proportions.riruvFitnessPlayIcon, height: proportions.riruvFitnessPlayIcon } as ImageStyle,
+  playIcon: {
+    width: proportions.riruvFitnessPlayIcon,
+    height: proportions.riruvFitnessPlayIcon,
+  } as ImageStyle,
   replayIcon: {
     width: proportions.riruvFitnessReplayIcon,
     height: proportions.riruvFitnessReplayIcon,

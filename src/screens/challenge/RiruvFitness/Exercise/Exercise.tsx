@@ -158,16 +158,19 @@ export class Exercise extends Component<ExerciseProps, ExerciseState> {
                 wrapperStyle={styles.player}
               />
               <Touchable disabled={!videoIsLoaded} onPress={this.togglePaused} style={styles.layer}>
-                {paused ? (
-                  <View style={styles.layer} testID="exercise.paused">
-                    <View style={styles.shade} />
-                    <Text type="large" text="Paused" />
-                  </View>
-                ) : null}
+                <View style={styles.layer} testID="exercise.layer">
+                  {paused ? <View style={styles.shade} /> : null}
+                  {paused ? <Text type="large" text="Paused" testID="exercise.paused" /> : null}
+                </View>
               </Touchable>
             </View>
             <View style={[styles.countdown, videoIsLoaded ? null : styles.hidden]}>
-              <Timeline ref={this.timeline} timeout={durationOf(duration)} height="100%" testID="exercise.timeline" />
+              <Timeline
+                ref={this.timeline}
+                timeout={durationOf(duration)}
+                height="100%"
+                testID="exercise.timeline"
+              />
             </View>
           </View>
         </Spinner>
