@@ -74,11 +74,12 @@ export function openOnlinePage(
   browser: Browser,
   url: string,
   start: StartState = {},
+  viewport = PHONE_VIEWPORT,
 ): Promise<{ page: Page; errors: string[] }> {
   return openPage(
     browser,
     url,
-    PHONE_VIEWPORT,
+    viewport,
     {},
     () => {
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });

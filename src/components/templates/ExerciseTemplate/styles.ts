@@ -27,5 +27,11 @@ export const getStyles = lazyStyles(() => ({
     paddingVertical: proportions.spacing / 2,
   } as ViewStyle,
   duration: { flexDirection: 'row', alignItems: 'center' } as ViewStyle,
-  icon: { width: proportions.estimateIcon, height: proportions.estimateIcon, marginRight: 4 } as ImageStyle,
+  // The estimate icon is drawn white; on the light row it takes the comment colour.
+  icon: {
+    width: proportions.estimateIcon,
+    height: proportions.estimateIcon,
+    marginRight: 4,
+    tintColor: colors.secondary_0,
+  } as ImageStyle,
 }));

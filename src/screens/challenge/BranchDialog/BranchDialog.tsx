@@ -258,7 +258,7 @@ export class BranchDialogView extends Component<BoundProps, BranchDialogState> {
           <Image source={picture} style={styles.picture} testID="branchDialog.picture" />
           <CloseButton onPress={abort} style={styles.close} />
           <View style={styles.story}>
-            <Text text={stitch?.text} type="h3" bold centered testID="branchDialog.text" />
+            <Text text={stitch?.text} type="h3" theme="theme_a" bold centered testID="branchDialog.text" />
           </View>
           <View style={styles.link}>
             <BackToTop text="go to answers" invertedIcon onPress={this._scrollToBottom} />

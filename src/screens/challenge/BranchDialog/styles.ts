@@ -1,5 +1,5 @@
 import type { ImageStyle, ViewStyle } from 'react-native';
-import { colors, lazyStyles, proportions } from '../../../components/styles';
+import { lazyStyles, proportions } from '../../../components/styles';
 import { QUIZ_PANEL_COLOR } from '../QuestionScreen/styles';
 
 /** The answers' page is this much shorter than the window, so the first page peeks above it. */
@@ -8,11 +8,11 @@ export const ANSWERS_PAGE_SHORTFALL = 10;
 export const getStyles = lazyStyles(() => {
   const inset = proportions.spacing * 1.5;
   return {
-    scroll: { flex: 1, backgroundColor: colors.primary_2 } as ViewStyle,
+    scroll: { flex: 1, backgroundColor: QUIZ_PANEL_COLOR } as ViewStyle,
     storyPage: {
       width: proportions.width,
       height: proportions.height,
-      backgroundColor: colors.primary_2,
+      backgroundColor: QUIZ_PANEL_COLOR,
     } as ViewStyle,
     picture: { width: proportions.width, height: proportions.width * 0.66 } as ImageStyle,
     close: { position: 'absolute', top: inset, right: inset } as ViewStyle,

@@ -48,6 +48,11 @@ export const getStyles = lazyStyles(() => ({
     marginHorizontal: proportions.spacing,
     backgroundColor: colors.secondary_0,
   } as ViewStyle,
-  icon: { width: proportions.estimateIcon, height: proportions.estimateIcon, marginRight: 4 } as ImageStyle,
+  icon: {
+    width: proportions.estimateIcon,
+    height: proportions.estimateIcon,
+    marginRight: 4,
+    tintColor: colors.secondary_0,
+  } as ImageStyle,
   spaced: { marginVertical: proportions.spacing } as ViewStyle,
 }));

@@ -6,8 +6,10 @@ export type ExerciseLayout = {
 
 /**
  * The video takes a box as wide as the screen's long side and half as tall as that, and the
- * countdown the height left below it, never less than one spacing. On the iPhone X model the box
- * is twice the short side wide, so it fills the height, and the countdown lies along the top.
+ * countdown the height left below it, never less than one spacing: on a screen longer than twice
+ * its short side the box is lower, so the countdown stays on the screen. On the iPhone X model
+ * the box is twice the short side wide, so it fills the height, and the countdown lies along the
+ * top.
  */
 export function exerciseLayout(
   window: { width: number; height: number },
@@ -20,9 +22,6 @@ export function exerciseLayout(
     const width = 2 * short;
     return { video: { width, height: width / 2 }, countdown: { height: spacing, atTop: true } };
   }
-  const height = long / 2;
-  return {
-    video: { width: long, height },
-    countdown: { height: Math.max(spacing, short - height), atTop: false },
-  };
+  const height = Math.min(long / 2, short - spacing);
+  return { video: { width: long, height }, countdown: { height: short - height, atTop: false } };
 }

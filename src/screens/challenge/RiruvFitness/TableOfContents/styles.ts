@@ -1,5 +1,5 @@
 import type { ImageStyle, ViewStyle } from 'react-native';
-import { lazyStyles, proportions } from '../../../../components/styles';
+import { colors, lazyStyles, proportions } from '../../../../components/styles';
 import { sizes } from '../../../../config';
 
 export const getStyles = lazyStyles(() => ({
@@ -16,5 +16,6 @@ export const getStyles = lazyStyles(() => ({
     width: proportions.estimateIcon,
     height: proportions.estimateIcon,
     marginHorizontal: proportions.spacing / 2,
+    tintColor: colors.secondary_0,
   } as ImageStyle,
 }));
