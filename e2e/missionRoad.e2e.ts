@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { artifactPath, launchBrowser, onBothProfiles, openPage } from './browser';
+import { pressPreviewStart } from './preview';
 
 type Rest = typeof import('../src/rest');
 type StoreModule = typeof import('../src/store');
@@ -55,13 +56,6 @@ async function openPreview(page: Page, title: string) {
   await page.getByTestId('preview').getByText(title, { exact: true }).waitFor({ state: 'visible' });
 }
 
-/** The preview's start: the full-width button when the content scrolls, else the small one. */
-async function pressStart(page: Page) {
-  const lower = page.getByTestId('challenge.btn.start');
-  if (await lower.isVisible()) await lower.click();
-  else await page.getByTestId('preview').getByText('START', { exact: true }).click();
-}
-
 /** A new player has no name: the nickname comes first, then the pressed action. */
 async function pickNickname(page: Page) {
   await page.getByTestId('test-nickname.input').waitFor({ state: 'visible' });
@@ -98,7 +92,7 @@ describe('the mission road in the built app', () => {
       await openPreview(page, 'Moon Week: The Launch');
       await page.screenshot({ path: artifactPath(`road-preview-${profile}.png`) });
 
-      await pressStart(page);
+      await pressPreviewStart(page);
       await pickNickname(page);
       const alert = page.getByTestId('alert');
       await alert.waitFor({ state: 'visible' });
@@ -147,7 +141,7 @@ describe('the mission road in the built app', () => {
       const { page, errors } = await signedInPlayer(url);
       const coins = await balance(page);
       await openPreview(page, 'Moon Week: The Launch');
-      await pressStart(page);
+      await pressPreviewStart(page);
       await pickNickname(page);
       await pressAlertButton(page, 'Watch an ad');
 
@@ -167,7 +161,7 @@ describe('the mission road in the built app', () => {
       await pressAlertButton(page, 'OK');
 
       // The start works again; this time the ad is watched to its end.
-      await pressStart(page);
+      await pressPreviewStart(page);
       await pressAlertButton(page, 'Watch an ad');
       await ad.waitFor({ state: 'visible' });
       await expect
@@ -190,7 +184,7 @@ describe('the mission road in the built app', () => {
       const { page, errors } = await signedInPlayer(url);
       await openPreview(page, 'Orbital Mechanics Quiz');
       const body = activationBody(page);
-      await pressStart(page);
+      await pressPreviewStart(page);
       await pickNickname(page);
       expect(JSON.parse((await body) ?? 'null')).toEqual({ payment: 'coins' });
       const questions: [string, number][] = [

@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEV_DEFAULTS } from '../src/config/devDefaults';
 import type { NavigationController } from '../src/platform/navigation';
 import { artifactPath, launchBrowser, onBothProfiles, PHONE_VIEWPORT } from './browser';
+import { pressPreviewStart } from './preview';
 
 type Hook = {
   tavrinTest: {
@@ -129,13 +130,6 @@ async function landOnMissions(page: Page) {
   await page.getByText('Orbital Mechanics Quiz').waitFor({ state: 'visible' });
 }
 
-/** The preview's start: the full-width button when the content scrolls, else the small one. */
-async function pressStart(page: Page) {
-  const lower = page.getByTestId('challenge.btn.start');
-  if (await lower.isVisible()) await lower.click();
-  else await page.getByTestId('preview').getByText('START', { exact: true }).click();
-}
-
 /** Plays the day's quiz to its results: every answer right, each info step passed. */
 async function playQuiz(page: Page) {
   const questions: [string, number][] = [
@@ -214,7 +208,7 @@ describe.each(onBothProfiles('harness.html'))('the Missions tab on %s', (profile
     const preview = page.getByTestId('preview');
     await preview.getByText('Orbital Mechanics Quiz', { exact: true }).waitFor({ state: 'visible' });
     await screenshot(page, `missions-preview-${profile}.png`);
-    await pressStart(page);
+    await pressPreviewStart(page);
     await playQuiz(page);
 
     const results = page.getByTestId('results');
@@ -240,7 +234,7 @@ describe.each(onBothProfiles('harness.html'))('the Missions tab on %s', (profile
     const retried = page.waitForRequest(
       (request) => request.method() === 'POST' && /\/challenges\/[^/]+\/activate$/.test(request.url()),
     );
-    await pressStart(page);
+    await pressPreviewStart(page);
     await retried;
     await page.getByTestId('questionScreen').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
