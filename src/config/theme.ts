@@ -137,6 +137,8 @@ export const THEME = deepFreeze({
   crewSettingsIcon: 'white',
   activeCrewTitle: salmon,
   crewLinearGradient: gradient('rgba(0,0,0,0)', 'rgba(0,0,0,0)'),
+  /** Under the own crew's name and member count, at the bottom of its picture. */
+  activeCrewHeaderShade: gradient('rgba(0,0,0,0)', 'rgba(0,0,0,0.8)'),
 
   // Profile
   profileHeadBackgroundColor: deepNavy,

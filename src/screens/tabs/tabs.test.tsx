@@ -22,9 +22,9 @@ describe('the tab screens index', () => {
     );
   });
 
-  it.each([['Crew', 'Crew']] as const)(
-    'draws %s in the tab frame with its bars and its title, its tab lit',
-    (name, title) => {
+  it.each([['Crew', 'crew']] as const)(
+    'draws %s in the tab frame with its bars and its page',
+    (name, page) => {
       appTabsManager.initTabs(['Base', 'Missions', 'Profile', 'Crew', 'Observatory', 'Shop']);
       const navigator = createFakeNavigator(name);
       const Tab = tabScreensIndex[name];
@@ -37,7 +37,7 @@ describe('the tab screens index', () => {
       const frame = screen.getByTestId(`${name}_screen`);
       expect(within(frame).getByTestId('statsBar')).toBeTruthy();
       expect(within(frame).getByTestId('navBar')).toBeTruthy();
-      expect(within(screen.getByTestId(`${name}_screen.content`)).getByText(title)).toBeTruthy();
+      expect(within(screen.getByTestId(`${name}_screen.content`)).getByTestId(page)).toBeTruthy();
       expect(navigator.calls).toContainEqual({ method: 'toggleTabs', options: { to: 'hidden' } });
     },
   );
