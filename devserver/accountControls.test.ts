@@ -80,3 +80,16 @@ describe('test controls of the account screens', () => {
     expect((await control('PUT', '/test/players/nobody/flags', { featureFlags: [] })).statusCode).toBe(404);
   });
 });
+
+describe('the crew test control', () => {
+  it("reads a crew's members and the players who applied to it; a crew that is gone is not found", async () => {
+    const app = appClients(standIn.base);
+    const record = await app.signIn('device-apply', { email: 'cadet@orvanta.test', password: 'Cadet-2026' });
+    const closedCrew = '5f0000000000000000001772';
+    expect(await app.crew.applyToCrew(closedCrew)).toEqual({ success: true, joined: false });
+    const crew = (await standIn.server.inject({ method: 'GET', url: `/test/crews/${closedCrew}` })).json();
+    expect(crew).toMatchObject({ _id: closedCrew, applicants: [record.userid] });
+    expect(crew.members).not.toContain(record.userid);
+    expect((await standIn.server.inject({ method: 'GET', url: '/test/crews/nowhere' })).statusCode).toBe(404);
+  });
+});

@@ -9,8 +9,9 @@ const BUILD_LIST = { type: 'array', items: { type: 'string', minLength: 1 } } as
 /**
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
  * what a player's account holds of the push set-up, set a player's coins and a step of its
- * weekly chain and its feature flags, read the validation bodies of a player's missions, make
- * the next mission requests, device resets (the logout) or coin-pack claims fail, name a host
+ * weekly chain and its feature flags, read the validation bodies of a player's missions, read a
+ * crew's members and applicants, make the next mission requests, device resets (the logout) or
+ * coin-pack claims fail, name a host
  * for the main server in the current-user answer, rank the fixtures' players alone, read the
  * verification mails sent to a player and follow the link of one. They exist only on a
  * stand-in made for tests.
@@ -198,6 +199,18 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
       const player = state.players.get(request.params.id);
       if (!player) return badRequest(reply, 'Unknown player', 404);
       return { userid: player.userid, verified: player.verified, mails: player.verificationMails };
+    },
+  );
+
+  // A crew as the stand-in keeps it: its members and the players who applied to it.
+  app.get<{ Params: { id: string } }>(
+    '/test/crews/:id',
+    { schema: { params: pathParams('id') } },
+    async (request, reply) => {
+      const crew = state.crews.get(request.params.id);
+      if (!crew) return badRequest(reply, 'No such crew', 404);
+      const { _id, name, commander, members, applicants } = crew;
+      return { _id, name, commander, members, applicants };
     },
   );
 

@@ -9,7 +9,7 @@ export const getStyles = lazyStyles(() => {
     tabBar: {
       paddingHorizontal: spacing,
       paddingVertical: spacing / 2,
-      backgroundColor: theme.appBg,
+      backgroundColor: colors.primary_2,
     } as ViewStyle,
     crewsPage: { flex: 1, backgroundColor: colors.primary_2 } as ViewStyle,
     // The crews page's header: the picture, a gradient over it and the invitation to a crew.
