@@ -1,8 +1,9 @@
 // The one test command: typecheck, lint, unit and component tests, test build, browser tests.
 // It ends with a plain "N passed, N failed" line that sums the unit and browser tests.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { runBrowserTests, sumReports } from './e2eShards.mjs';
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
@@ -28,7 +29,8 @@ function counts(file) {
   };
 }
 
-for (const f of ['unit.json', 'e2e.json']) rmSync(`${results}/${f}`, { force: true });
+for (const f of readdirSync(results))
+  if (/^(unit|e2e(-\d+)?)\.json$/.test(f)) rmSync(`${results}/${f}`, { force: true });
 
 const chromium = ensureChromium();
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -50,28 +52,24 @@ const built = step('test build', 'npx', [
   'dist-e2e',
   '--emptyOutDir',
 ]);
+let e2e = { passed: 0, failed: 0 };
 if (built && chromium) {
-  step(
-    'browser tests',
-    'npx',
-    [
-      'vitest',
-      'run',
-      '--config',
-      'vitest.e2e.config.ts',
-      '--reporter=default',
-      '--reporter=json',
-      `--outputFile.json=${results}/e2e.json`,
-    ],
-    { TAVRIN_CHROMIUM: chromium },
-  );
+  console.log('\n=== browser tests ===');
+  const { reports, ok } = await runBrowserTests({
+    reportBase: `${results}/e2e`,
+    env: { ...process.env, TAVRIN_CHROMIUM: chromium },
+  });
+  e2e = sumReports(reports);
+  if (!ok) {
+    failedSteps += 1;
+    console.log('--- browser tests: FAILED');
+  }
 } else {
   failedSteps += 1;
   console.log('--- browser tests: not run');
 }
 
 const unit = counts(`${results}/unit.json`);
-const e2e = counts(`${results}/e2e.json`);
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + failedSteps;
 console.log(
