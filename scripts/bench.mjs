@@ -2,7 +2,8 @@
 // in the same run, a returning player's start-up against the stand-ins, and the file service's
 // unpack of an archive into the file store beside fflate's bare unzip of it; each with its
 // target. Then the mission player's answer to a press on a quiz answer: the time to the next
-// question's first frame, beside the step's own result pause.
+// question's first frame, beside the step's own result pause; and the page's JavaScript heap
+// after many quiz missions played one after the other, beside the heap after the first.
 import { build } from 'vite';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -17,12 +18,13 @@ import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const OUT = 'dist-bench';
 
-async function buildPage(name, html) {
+async function buildPage(name, html, mode = 'standin') {
   const outDir = join(OUT, name);
   await build({
     configFile: 'vite.config.ts',
-    // Minified like a release, with the stand-ins' settings.
-    mode: 'standin',
+    // Minified like a release, with the stand-ins' settings (or the test build's, whose page
+    // has the test hooks).
+    mode,
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: { main: html } } },
   });
@@ -143,7 +145,19 @@ function startStandIn(appDir) {
   });
 }
 
-/** Binds a new device to the seeded account, as its e-mail sign-in does, and gives the device's id. */
+/** Stops the stand-ins and waits until their ports are free again. */
+function stopStandIn(child) {
+  if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * Binds a new device to the seeded account, as its e-mail sign-in does, and gives the device's
+ * id. The account's feature flags let it reset its day's missions.
+ */
 async function registeredDevice() {
   const device = `bench-device-${Date.now()}`;
   const seconds = String(Math.floor(Date.now() / 1000));
@@ -196,6 +210,124 @@ async function handOverMs(browser, device) {
     await context.close();
   }
   return median(times);
+}
+
+const HEAP_MISSIONS = Number(process.env.BENCH_HEAP_MISSIONS ?? 20);
+const HEAP_GROWTH_TARGET = 0.1;
+
+/** The day's quiz of the seeded missions, each question with its right answer. */
+const DAILY_QUIZ = 'Orbital Mechanics Quiz';
+const DAILY_QUIZ_ANSWERS = [
+  ['How long does the space station take to circle the Earth?', 0],
+  ['What keeps a satellite in orbit?', 0],
+  ['Which planet is closest to the Sun?', 1],
+  ['How many people have walked on the Moon?', 0],
+];
+
+/**
+ * The page's JavaScript heap through the DevTools protocol, after forced garbage collections:
+ * all of it, and the engine's own code in it (bytecode, compiled machine code and the feedback
+ * that steers its compilers), from a heap snapshot. The engine compiles more of the app's hot
+ * functions the longer the page runs, which is no memory of the page's. The console's entries
+ * are let go of first: with the protocol attached the browser keeps every logged value for its
+ * developer tools.
+ */
+async function heapReading(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  let used = Infinity;
+  for (let i = 0; i < 3; i += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    used = Math.min(used, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+  }
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeNames] = snapshot.meta.node_types;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const codeType = typeNames.indexOf('code');
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === codeType) code += nodes[i + sizeAt];
+  }
+  return { used, code, objects: used - code };
+}
+
+/**
+ * Plays the day's quiz from its card on the Missions tab as a player would: the preview, every
+ * question answered right and each info step passed, the results, the ad after them, and back
+ * on Missions; then resets the day through the test build's hook, so the quiz is new again.
+ */
+async function playDailyQuiz(page) {
+  await page.getByText(DAILY_QUIZ).first().click();
+  const preview = page.getByTestId('preview');
+  await preview.getByText(DAILY_QUIZ, { exact: true }).waitFor({ state: 'visible' });
+  const lower = page.getByTestId('challenge.btn.start');
+  if (await lower.isVisible()) await lower.click();
+  else await preview.getByText('START', { exact: true }).click();
+  const question = page.getByTestId('questionScreen');
+  for (const [index, [text, choice]] of DAILY_QUIZ_ANSWERS.entries()) {
+    await question.getByText(text).waitFor({ state: 'visible' });
+    await question.getByTestId(`answer.${choice}`).click();
+    // The first, second and last questions are followed by an info step.
+    if (index !== 2) await page.getByTestId('infoScreen').getByTestId('challenge.btn.start').click();
+  }
+  const results = page.getByTestId('results');
+  await results.getByText('DONE', { exact: true }).waitFor({ state: 'visible' });
+  await results.getByText('DONE', { exact: true }).click();
+  await results.waitFor({ state: 'detached' });
+  const ad = page.getByTestId('ad.layer');
+  try {
+    await ad.waitFor({ state: 'visible', timeout: 3000 });
+    await page.getByTestId('ad.btn.close').click();
+    await ad.waitFor({ state: 'detached' });
+  } catch {
+    // No ad was ready to follow the results.
+  }
+  await page.getByTestId('Missions_screen').waitFor({ state: 'visible' });
+  await page.evaluate(async () => {
+    const { store, appActions } = await window.tavrinTest.loadStore();
+    await store.dispatch(appActions.resetStatus());
+    await window.tavrinTest.navigation.settled();
+  });
+  await page.getByText(DAILY_QUIZ).first().waitFor({ state: 'visible' });
+}
+
+/**
+ * A returning player's page of the test build, playing the day's quiz HEAP_MISSIONS times: the
+ * used heap after the first mission and after the last.
+ */
+async function heapAfterMissions(browser, device) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+  await context.addInitScript((id) => {
+    localStorage.setItem('tavrin.device.uniqueId', id);
+    localStorage.setItem('userAcceptedPolicyAt', String(Date.now()));
+    localStorage.setItem('isNotFirstLaunch', 'true');
+    localStorage.setItem('onboardingCompleted', 'true');
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true });
+  }, device);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('Runtime.enable');
+  await page.goto(STANDIN_APP);
+  await page.getByTestId('Missions_screen').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByText(DAILY_QUIZ).first().waitFor({ state: 'visible', timeout: 30_000 });
+  let first;
+  for (let mission = 1; mission <= HEAP_MISSIONS; mission += 1) {
+    await playDailyQuiz(page);
+    if (mission === 1) first = await heapReading(cdp);
+  }
+  const last = await heapReading(cdp);
+  await context.close();
+  if (errors.length > 0) throw new Error(`The missions' page threw: ${errors.join('; ')}`);
+  return { first, last };
 }
 
 const fmtKb = (b) => `${(b / 1024).toFixed(1)} kB`;
@@ -264,6 +396,7 @@ const bare = await buildPage('bare', 'bench/bare.html');
 const hasUnzipPage = existsSync('bench/unzip.html');
 const unzip = hasUnzipPage ? await buildPage('unzip', 'bench/unzip.html') : null;
 const quiz = existsSync('bench/quiz.html') ? await buildPage('quiz', 'bench/quiz.html') : null;
+const testApp = await buildPage('test-app', 'index.html', 'e2e');
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -339,6 +472,37 @@ try {
     await context.close();
   }
 
+  await stopStandIn(standIn);
+  standIn = await startStandIn(testApp.outDir);
+  const heap = await heapAfterMissions(browser, await registeredDevice());
+  const growth = heap.last.objects / heap.first.objects - 1;
+  rows.push(
+    [
+      `JS heap less the engine's code, after ${HEAP_MISSIONS} quiz missions / after 1 (forced GC, day reset between)`,
+      fmtKb(heap.last.objects),
+      fmtKb(heap.first.objects),
+      fmtRatio(heap.last.objects / heap.first.objects),
+      `growth < ${(HEAP_GROWTH_TARGET * 100).toFixed(0)} %`,
+      growth < HEAP_GROWTH_TARGET ? 'ok' : 'over',
+    ],
+    [
+      `  for reference: the whole JS heap, the same readings`,
+      fmtKb(heap.last.used),
+      fmtKb(heap.first.used),
+      fmtRatio(heap.last.used / heap.first.used),
+      '',
+      '',
+    ],
+    [
+      `  for reference: the engine's code in it (bytecode, compiled code, feedback)`,
+      fmtKb(heap.last.code),
+      fmtKb(heap.first.code),
+      fmtRatio(heap.last.code / heap.first.code),
+      '',
+      '',
+    ],
+  );
+
   if (quiz) {
     const quizServer = await serve(quiz.outDir);
     servers.push(quizServer);
@@ -366,7 +530,7 @@ try {
   console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const r of rows) console.log(line(r));
 } finally {
-  standIn?.kill('SIGTERM');
+  await stopStandIn(standIn);
   await browser.close();
   await Promise.all(servers.map((s) => s.app.close()));
 }
