@@ -46,6 +46,15 @@ export async function apiRoutes(
     }
   });
 
+  // The outside pages' own forms (the outside-account authorization's "allow" and "deny").
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+
   // Every refusal is JSON in the stand-in's own form: a broken schema, an unreadable body, a fault.
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;

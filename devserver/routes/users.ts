@@ -54,20 +54,50 @@ export function hasDevelopmentMode(player: Player): boolean {
   return Array.isArray(flags) && flags.length > 0 && !flags.includes('developmentMode');
 }
 
-/**
- * The page that ends an outside-account link: it says so and returns the player to the app by
- * closing itself (the app opened it in a browser tab of its own), at once on the button.
- */
-function linkedPage(service: SocialId): string {
-  const name = service === 'facebook' ? 'Facebook' : 'Google';
+const SERVICE_NAMES: Record<SocialId, string> = { facebook: 'Facebook', google: 'Google' };
+
+function page(title: string, body: string[]): string {
   return [
-    '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<title>Account linked</title>',
-    `<p>Your ${name} account is linked. Returning to the app…</p>`,
-    '<button id="back" type="button" onclick="window.close()">Back to the app</button>',
-    '<script>setTimeout(function () { window.close(); }, 1500);</script>',
+    '<!doctype html><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${title}</title>`,
+    '<style>body{font-family:sans-serif;margin:2em;line-height:1.4}button{font-size:1.1em;margin:.5em}</style>',
+    ...body,
   ].join('\n');
 }
+
+/**
+ * The outside account's authorization page, opened outside the app: the player allows or denies
+ * the sign-in. The code is hex (checked before the page is made), so it can stand in the form.
+ */
+function authorizationPage(service: SocialId, code: string): string {
+  const name = SERVICE_NAMES[service];
+  return page(`Sign in with ${name}`, [
+    `<h1>Sign in with ${name}</h1>`,
+    `<p>Orvanta Tavrin asks to sign in with your ${name} account.</p>`,
+    `<form method="post" action="/externalservices/${service}/link">`,
+    `<input type="hidden" name="code" value="${code}">`,
+    '<button id="allow" type="submit" name="decision" value="allow">Allow</button>',
+    '<button id="deny" type="submit" name="decision" value="deny">Deny</button>',
+    '</form>',
+  ]);
+}
+
+/** What the player sees after the choice: go back to the app, which learns of it on its return. */
+function decidedPage(service: SocialId, allowed: boolean): string {
+  const name = SERVICE_NAMES[service];
+  return allowed
+    ? page('Account linked', [
+        `<p id="outcome">Your ${name} account is linked.</p>`,
+        '<p>Go back to the app to go on.</p>',
+      ])
+    : page('Sign-in denied', [
+        `<p id="outcome">You did not allow the sign-in with ${name}.</p>`,
+        '<p>Go back to the app to go on.</p>',
+      ])
+}
+
+const INVALID_LINK = page('Link failed', ['<p id="outcome">This link is not valid any more.</p>']);
 
 /** The player update form: the nickname, the registration, the push token and the avatar ("images"). */
 const playerForm = formBody(
@@ -212,26 +242,55 @@ export async function userRoutes(app: FastifyInstance, options: StandInOptions):
     },
   );
 
-  // The page the player sees outside the app: opening it links the account once.
+  /** The code's entry when it is one this service gave out; hex only, so it can go into a page. */
+  const entryOf = (service: string, code: string | undefined) => {
+    const entry = code && /^[0-9a-f]{32}$/.test(code) ? linkCodes.get(code) : undefined;
+    return entry && entry.service === service ? entry : undefined;
+  };
+
+  // The page the player sees outside the app: it asks, and changes nothing yet.
   app.get<{ Params: { service: string }; Querystring: { code?: string } }>(
     '/externalservices/:service/link',
     { schema: { params: service, querystring: query({ code: text }) } },
     async (request, reply) => {
-      const entry = linkCodes.get(request.query.code ?? '');
-      const service = request.params.service;
+      const entry = entryOf(request.params.service, request.query.code);
       reply.type('text/html; charset=utf-8');
-      if (!entry || entry.service !== service) {
-        return reply
-          .code(400)
-          .send('<!doctype html><title>Link failed</title><p>This link is not valid any more.</p>');
-      }
-      linkCodes.delete(request.query.code ?? '');
+      if (!entry) return reply.code(400).send(INVALID_LINK);
+      return authorizationPage(entry.service, request.query.code as string);
+    },
+  );
+
+  // The player's choice on that page. "allow" links the account once: the device's player is
+  // signed in with it from now on, under the outside account's (verified) address when the
+  // player had none. Either choice uses the code up.
+  app.post<{ Params: { service: string }; Body: { code?: string; decision?: string } }>(
+    '/externalservices/:service/link',
+    {
+      schema: {
+        params: service,
+        body: record({ code: text, decision: { type: 'string', enum: ['allow', 'deny'] } }, [
+          'code',
+          'decision',
+        ]),
+      },
+    },
+    async (request, reply) => {
+      const { code, decision } = request.body;
+      const entry = entryOf(request.params.service, code);
+      reply.type('text/html; charset=utf-8');
+      if (!entry) return reply.code(400).send(INVALID_LINK);
+      linkCodes.delete(code as string);
+      const allowed = decision === 'allow';
       const player = state.players.get(entry.userid);
-      if (player) {
+      if (allowed && player) {
         player.services[entry.service] = true;
-        if (player.anonymous) player.anonymous = false;
+        player.anonymous = false;
+        if (!player.email) {
+          player.email = `${entry.service}.${player.userid}@orvanta.test`;
+          player.verified = true;
+        }
       }
-      return linkedPage(entry.service);
+      return decidedPage(entry.service, allowed);
     },
   );
 }

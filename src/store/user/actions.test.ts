@@ -430,13 +430,13 @@ describe('outside accounts', () => {
     );
     // The client opens the page through its own openURL; count it on the transport instead.
     const { dispatch, actions } = recordingDispatch();
-    await dispatch(ok.actions.facebookSignIn());
+    expect(await dispatch(ok.actions.facebookSignIn())).toBe(true);
     expect(actions).toEqual([{ type: userTypes.FACEBOOK_LOGIN }]);
     expect(paths(ok.calls)).toEqual(['GET /api/v1/externalservices', 'GET /api/v1/auth/fb']);
 
     const failing = userActionsOver(server({ 'auth/g': () => ({ success: false }) }));
     const second = recordingDispatch();
-    await second.dispatch(failing.actions.googleSignIn());
+    expect(await second.dispatch(failing.actions.googleSignIn())).toBe(false);
     expect(second.actions).toEqual([
       { type: userTypes.GOOGLE_LOGIN },
       { type: userTypes.GOOGLE_LOGIN_ERROR },

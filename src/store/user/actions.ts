@@ -375,9 +375,13 @@ export function createUserActions(deps: UserActionsDeps) {
     },
   } as const;
 
-  /** Opens the outside account's sign-in page in the system browser; the link is made outside the app. */
+  /**
+   * Opens the outside account's sign-in page in the system browser; the link is made outside
+   * the app. Resolves with whether the page opened, so a screen that waits for the player's
+   * return stops waiting when it did not.
+   */
   const linkAccount =
-    (service: keyof typeof SOCIAL): AppThunk =>
+    (service: keyof typeof SOCIAL): AppThunk<Promise<boolean>> =>
     async (dispatch) => {
       const social = SOCIAL[service];
       dispatch({ type: social.start });
@@ -386,6 +390,7 @@ export function createUserActions(deps: UserActionsDeps) {
         logger.failure(`${social.name} Sign In Failed:`, outcome.error);
         dispatch({ type: social.startError });
       }
+      return outcome.ok;
     };
 
   /** Unlinks the outside account, then takes the device's player record afresh (nothing is stored). */
