@@ -53,7 +53,9 @@ describe('the outside account’s authorization page', () => {
 
     // The code is spent.
     expect((await choose(path, code, 'allow')).statusCode).toBe(400);
-    expect((await standIn.server.inject({ method: 'GET', url: `${path}?code=${code}` })).statusCode).toBe(400);
+    expect((await standIn.server.inject({ method: 'GET', url: `${path}?code=${code}` })).statusCode).toBe(
+      400,
+    );
   });
 
   it('"deny" leaves the player as they were and spends the code', async () => {

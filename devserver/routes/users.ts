@@ -94,7 +94,7 @@ function decidedPage(service: SocialId, allowed: boolean): string {
     : page('Sign-in denied', [
         `<p id="outcome">You did not allow the sign-in with ${name}.</p>`,
         '<p>Go back to the app to go on.</p>',
-      ])
+      ]);
 }
 
 const INVALID_LINK = page('Link failed', ['<p id="outcome">This link is not valid any more.</p>']);

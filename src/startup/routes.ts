@@ -1,5 +1,5 @@
 import type { ScreenSource } from '../platform/navigation';
-import { challengeScreens, crewScreens, profileScreens } from './screenGroups';
+import { authScreens, challengeScreens, crewScreens, profileScreens } from './screenGroups';
 import { screensIndex } from './screensIndex';
 
 /** A route and its screen: a component drawn at once, or a lazily loaded screen of a group. */
@@ -47,6 +47,9 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
  */
 const SCREENS: Partial<Record<RouteName, ScreenSource>> = {
   LoadingScreen: screensIndex.LoadingScreen,
+  Intro: authScreens.screen('Intro'),
+  SignIn: authScreens.screen('SignIn'),
+  Registration: authScreens.screen('Registration'),
   Base: screensIndex.Base,
   Profile: screensIndex.Profile,
   'Profile.Notifications': profileScreens.screen('Notifications'),

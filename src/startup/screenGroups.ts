@@ -33,8 +33,20 @@ export const challengeScreens = lazyScreenGroup(() =>
   import('../screens/challenge').then((module) => module.challengeScreensIndex),
 );
 
+/** The first-run screens: the introduction, the sign-in and the registration. */
+export const authScreens = lazyScreenGroup(() =>
+  import('../screens/auth').then((module) => module.authScreensIndex),
+);
+
 /** Every group, in the order they are preloaded. */
-export const SCREEN_GROUPS = [modalScreens, tabScreens, profileScreens, crewScreens, challengeScreens];
+export const SCREEN_GROUPS = [
+  modalScreens,
+  authScreens,
+  tabScreens,
+  profileScreens,
+  crewScreens,
+  challengeScreens,
+];
 
 /** Loads every group; settles once all are in or have failed (a failed one loads again when shown). */
 export function preloadScreens(): Promise<boolean> {

@@ -29,6 +29,8 @@ export const theme = Object.freeze({
   h1: 'white',
   h2: 'white',
   sponsoredItemBg: colors.primary_0,
+  /** The sign-in and registration forms' background. */
+  formBg: 'rgb(48,57,93)',
   gradient: Object.freeze([colors.decoration_0, colors.decoration_1] as const),
   gradient_alternative: Object.freeze([colors.decoration_1, colors.decoration_0] as const),
   successMeterGradient: Object.freeze(['#fe7a8d', '#60bae0'] as const),

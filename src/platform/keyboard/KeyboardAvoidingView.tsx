@@ -72,7 +72,11 @@ export class KeyboardAvoidingView extends Component<KeyboardAvoidingViewProps, S
     const { style, testID, children } = this.props;
     const { lift } = this.state;
     return (
-      <View ref={this.view} testID={testID} style={[{ flex: 1 }, style, lift > 0 ? { paddingBottom: lift } : null]}>
+      <View
+        ref={this.view}
+        testID={testID}
+        style={[{ flex: 1 }, style, lift > 0 ? { paddingBottom: lift } : null]}
+      >
         {children}
       </View>
     );
