@@ -36,7 +36,7 @@ function hide(page: Page) {
 
 /** The player the start-up's device login signed in, once the start-up has handed over. */
 async function signedInPlayer(page: Page): Promise<string> {
-  await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+  await page.getByTestId('intro').waitFor({ state: 'visible' });
   return page.evaluate(async () => {
     const { store, getCurrentUser } = await (window as unknown as TestWindow).tavrinTest.loadStore();
     const id = getCurrentUser(store.getState())?.id;

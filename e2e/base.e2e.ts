@@ -37,7 +37,7 @@ function setVisible(page: Page, visible: boolean) {
  * account signs in there, and the next start goes straight to the tab app.
  */
 async function reachTabApp(page: Page) {
-  await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+  await page.getByTestId('intro').waitFor({ state: 'visible' });
   await page.evaluate(async (account) => {
     const hook = (window as unknown as TestWindow).tavrinTest;
     const { authAPI } = await hook.loadRest();

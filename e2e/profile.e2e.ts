@@ -52,9 +52,8 @@ async function tap(page: Page, testID: string): Promise<void> {
 
 /** A new browser profile on the harness page, past the privacy gate, with the tutorial seen. */
 async function openProfile(url: string) {
-  const opened = await openOnlinePage(browser, url, { policyAccepted: true });
-  await opened.page.context().addInitScript(() => localStorage.setItem('onboardingCompleted', 'true'));
-  return opened;
+  // Seen before the first start: the introduction may already launch the tab app on it.
+  return openOnlinePage(browser, url, { policyAccepted: true, onboardingCompleted: true });
 }
 
 const topRoute = (page: Page) =>

@@ -142,17 +142,24 @@ describe.each(onBothProfiles('harness.html'))('the start-up on %s', (profile, ur
     await settledScreenshot(page, `startup-policy-${profile}.png`, 'privacy-policy');
 
     await accept(page);
-    await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+    await page.getByTestId('intro').waitFor({ state: 'visible' });
     expect(await whereTo(page)).toEqual(INTRO);
+    // The introduction is drawn: its carousel on the first page with the dots, and no policy
+    // over it, as the gate has just taken the acceptance.
+    const first = page.getByTestId('intro.slide.0');
+    await first.getByText('Play missions').waitFor({ state: 'visible' });
+    expect(await first.getByTestId('pagination.dot').count()).toBe(2);
+    expect(await first.getByTestId('pagination.dot.active').count()).toBe(1);
+    expect(await page.getByTestId('privacy-policy').count()).toBe(0);
     const player = await signedIn(page);
     expect(player.anonymous).toBe(true);
     // The stand-in knows the player its device login made.
     expect((await fetch(`${STAND_IN}/test/players/${player.id}/push`)).status).toBe(200);
-    await settledScreenshot(page, `startup-intro-${profile}.png`, 'placeholder.Intro');
+    await settledScreenshot(page, `startup-intro-${profile}.png`, 'intro');
 
     // A reload does not show the gate again, and an anonymous player meets the introduction every time.
     await page.reload();
-    await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+    await page.getByTestId('intro').waitFor({ state: 'visible' });
     expect(await policyShown(page)).toBe(false);
     expect(await signedIn(page)).toEqual(player);
     expect(errors).toEqual([]);
@@ -161,7 +168,7 @@ describe.each(onBothProfiles('harness.html'))('the start-up on %s', (profile, ur
 
   it('shows the gate again once the policy page has changed, and lets the player on after "Accept"', async () => {
     const { page, context, errors } = await openProfile(url, { policyAccepted: true });
-    await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+    await page.getByTestId('intro').waitFor({ state: 'visible' });
     expect(await policyShown(page)).toBe(false);
 
     // The page changes at the next whole second after the acceptance (its date keeps seconds).
@@ -172,10 +179,10 @@ describe.each(onBothProfiles('harness.html'))('the start-up on %s', (profile, ur
     await page.reload();
     await page.getByTestId('privacy-policy').waitFor({ state: 'visible' });
     await accept(page);
-    await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+    await page.getByTestId('intro').waitFor({ state: 'visible' });
 
     await page.reload();
-    await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+    await page.getByTestId('intro').waitFor({ state: 'visible' });
     expect(await policyShown(page)).toBe(false);
     await setPolicyDate(POLICY_SHIPPED);
     expect(errors).toEqual([]);
@@ -184,7 +191,7 @@ describe.each(onBothProfiles('harness.html'))('the start-up on %s', (profile, ur
 
   it('hands a returning registered player straight to the tab app on "Missions"', async () => {
     const { page, context, errors } = await openProfile(url, { policyAccepted: true });
-    await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+    await page.getByTestId('intro').waitFor({ state: 'visible' });
     // The seeded account signs in on this device, as the sign-in screen does.
     await page.evaluate(async (account) => {
       const hook = (window as unknown as Hook).tavrinTest;
@@ -226,7 +233,7 @@ describe.each(onBothProfiles('harness.html'))('the start-up on %s', (profile, ur
     const elsewhere = `blocked-elsewhere-${profile}-${Date.now()}`;
     await blockBuilds(elsewhere, { [other]: [BUILD] });
     const free = await openProfile(url, { policyAccepted: true, device: elsewhere });
-    await free.page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
+    await free.page.getByTestId('intro').waitFor({ state: 'visible' });
     expect(await free.page.getByTestId('app-update').count()).toBe(0);
     await free.context.close();
   });

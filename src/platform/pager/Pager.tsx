@@ -18,6 +18,11 @@ import type { PagerHandle, PagerProps, PagerState } from './types';
 const DRAG_SLOP = 8;
 const MOVE_MS = 250;
 
+// The toolkit's animations cancel their frame through Node's `global`, which a browser lacks:
+// stopping a move that is still running (a drag that starts during it) would throw.
+const scope = globalThis as { global?: unknown };
+if (scope.global === undefined) scope.global = globalThis;
+
 interface State {
   width: number;
   index: number;

@@ -1,5 +1,5 @@
 import React, { Component, createRef, type RefObject } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Button, ContentSpacing, DividerWithText, Input, Text } from '../../../components';
 import { Spinner, trackingScreenChange, WithNavControls } from '../../../components/hoc';
@@ -243,56 +243,59 @@ export function createRegistrationScreen(deps: RegistrationServices) {
       const styles = getFormStyles();
       const iphoneX = deps.isIphoneX();
       return (
-        <KeyboardAvoidingView testID="registration" style={styles.screen}>
+        <View testID="registration" style={styles.screen}>
           <Spinner isLoading={this.state.authorizing}>
             <WithNavControls
               onBack={this.close}
               title={iphoneX ? false : 'sign-up-title'}
               backgroundColor={theme.formBg}
+              hasStickyNavbar
             >
-              <ScrollView
-                style={styles.scroll}
-                contentContainerStyle={styles.content}
-                keyboardShouldPersistTaps="handled"
-              >
-                {iphoneX ? <Text text="sign-up-title" type="h1" centered /> : null}
-                {this.renderField('firstName')}
-                <ContentSpacing />
-                {this.renderField('lastName')}
-                <ContentSpacing />
-                {this.renderField('email')}
-                <Text type="comment" centered value={`(${this.texts.emailComment})`} />
-                <ContentSpacing />
-                {this.renderField('password')}
-                <ContentSpacing x={2} />
-                <Button
-                  text="Confirm"
-                  theme="theme_b"
-                  testID="Registration.btn.done"
-                  onPress={this.onSignUpPressed}
-                />
-                <ContentSpacing />
-                <DividerWithText text="or" />
-                <ContentSpacing />
-                <Button
-                  text="Sign in with facebook"
-                  theme="facebook"
-                  leftIcon="facebook"
-                  testID="Registration.btn.done"
-                  onPress={this.onFacebookLogin}
-                />
-                <ContentSpacing />
-                <Button
-                  text="Sign in with google"
-                  theme="google"
-                  leftIcon="google"
-                  testID="Registration.btn.done"
-                  onPress={this.onGoogleLogin}
-                />
-              </ScrollView>
+              <KeyboardAvoidingView testID="registration.form" style={styles.scroll}>
+                <ScrollView
+                  style={styles.scroll}
+                  contentContainerStyle={styles.content}
+                  keyboardShouldPersistTaps="handled"
+                >
+                  {iphoneX ? <Text text="sign-up-title" type="h1" centered /> : null}
+                  {this.renderField('firstName')}
+                  <ContentSpacing />
+                  {this.renderField('lastName')}
+                  <ContentSpacing />
+                  {this.renderField('email')}
+                  <Text type="comment" centered value={`(${this.texts.emailComment})`} />
+                  <ContentSpacing />
+                  {this.renderField('password')}
+                  <ContentSpacing x={2} />
+                  <Button
+                    text="Confirm"
+                    theme="theme_b"
+                    testID="Registration.btn.done"
+                    onPress={this.onSignUpPressed}
+                  />
+                  <ContentSpacing />
+                  <DividerWithText text="or" />
+                  <ContentSpacing />
+                  <Button
+                    text="Sign in with facebook"
+                    theme="facebook"
+                    leftIcon="facebook"
+                    testID="Registration.btn.done"
+                    onPress={this.onFacebookLogin}
+                  />
+                  <ContentSpacing />
+                  <Button
+                    text="Sign in with google"
+                    theme="google"
+                    leftIcon="google"
+                    testID="Registration.btn.done"
+                    onPress={this.onGoogleLogin}
+                  />
+                </ScrollView>
+              </KeyboardAvoidingView>
             </WithNavControls>
           </Spinner>
-        </KeyboardAvoidingView>
+        </View>
       );
     }
   }

@@ -231,78 +231,81 @@ export function createSignInScreen(deps: SignInServices) {
       const styles = getFormStyles();
       const iphoneX = deps.isIphoneX();
       return (
-        <KeyboardAvoidingView testID="sign-in" style={styles.screen}>
+        <View testID="sign-in" style={styles.screen}>
           <WithNavControls
             onBack={this.close}
             title={iphoneX ? false : 'sign-in-title'}
             backgroundColor={theme.formBg}
+            hasStickyNavbar
           >
-            <ScrollView
-              style={styles.scroll}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-            >
-              {iphoneX ? <Text text="sign-in-title" type="h1" centered /> : null}
-              <Image source={icons.logo} resizeMode="contain" style={styles.logo} />
-              <ContentSpacing x={2} />
-              <Input
-                testID="sign-in.input.email"
-                placeholder={deps.translate('email-placeholder')}
-                keyboardType="email-address"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={this.focusPassword}
-                onChangeText={this.changeEmail}
-              />
-              <ContentSpacing />
-              <Input
-                ref={this.password}
-                testID="sign-in.input.password"
-                placeholder={deps.translate('password-placeholder')}
-                keyboardType="password"
-                onChangeText={this.changePassword}
-              />
-              <ContentSpacing x={2} />
-              <Button
-                text="log in"
-                theme="theme_b"
-                testID="sign-in.btn.login"
-                onPress={this.onLoginPressed}
-              />
-              <ContentSpacing />
-              <Button
-                text="forgot-password"
-                theme="theme_c"
-                bgColor="transparent"
-                testID="sign-in.btn.forgot-password"
-                onPress={this.onForgotPasswordPress}
-              />
-              <ContentSpacing />
-              <DividerWithText text="or" />
-              <ContentSpacing />
-              <Button
-                text="Sign in with Facebook"
-                theme="facebook"
-                leftIcon="facebook"
-                testID="sign-in.btn.fb-login"
-                onPress={this.facebookLogin}
-              />
-              <ContentSpacing />
-              <Button
-                text="Sign in with Google"
-                theme="google"
-                leftIcon="google"
-                testID="sign-in.btn.g-login"
-                onPress={this.googleLogin}
-              />
-            </ScrollView>
+            <KeyboardAvoidingView testID="sign-in.form" style={styles.scroll}>
+              <ScrollView
+                style={styles.scroll}
+                contentContainerStyle={styles.content}
+                keyboardShouldPersistTaps="handled"
+              >
+                {iphoneX ? <Text text="sign-in-title" type="h1" centered /> : null}
+                <Image source={icons.logo} resizeMode="contain" style={styles.logo} />
+                <ContentSpacing x={2} />
+                <Input
+                  testID="sign-in.input.email"
+                  placeholder={deps.translate('email-placeholder')}
+                  keyboardType="email-address"
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={this.focusPassword}
+                  onChangeText={this.changeEmail}
+                />
+                <ContentSpacing />
+                <Input
+                  ref={this.password}
+                  testID="sign-in.input.password"
+                  placeholder={deps.translate('password-placeholder')}
+                  keyboardType="password"
+                  onChangeText={this.changePassword}
+                />
+                <ContentSpacing x={2} />
+                <Button
+                  text="log in"
+                  theme="theme_b"
+                  testID="sign-in.btn.login"
+                  onPress={this.onLoginPressed}
+                />
+                <ContentSpacing />
+                <Button
+                  text="forgot-password"
+                  theme="theme_c"
+                  bgColor="transparent"
+                  testID="sign-in.btn.forgot-password"
+                  onPress={this.onForgotPasswordPress}
+                />
+                <ContentSpacing />
+                <DividerWithText text="or" />
+                <ContentSpacing />
+                <Button
+                  text="Sign in with Facebook"
+                  theme="facebook"
+                  leftIcon="facebook"
+                  testID="sign-in.btn.fb-login"
+                  onPress={this.facebookLogin}
+                />
+                <ContentSpacing />
+                <Button
+                  text="Sign in with Google"
+                  theme="google"
+                  leftIcon="google"
+                  testID="sign-in.btn.g-login"
+                  onPress={this.googleLogin}
+                />
+              </ScrollView>
+            </KeyboardAvoidingView>
             {this.state.signingIn ? (
               <View style={styles.indicator} pointerEvents="none">
                 <ActivityIndicator testID="sign-in.indicator" size="large" color={theme.spinner} />
               </View>
             ) : null}
           </WithNavControls>
-        </KeyboardAvoidingView>
+        </View>
       );
     }
   }
