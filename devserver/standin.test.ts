@@ -573,9 +573,17 @@ describe('notifications, purchases and outside accounts', () => {
     const player = await signedIn();
     await player.auth.signInWithGoogle();
     const [page] = player.opened;
-    // The player opens the page outside the app.
+    // The player opens the page outside the app and allows the sign-in there, once.
     expect((await fetch(page)).status).toBe(200);
-    expect((await fetch(page)).status).toBe(400);
+    const link = new URL(page);
+    const allow = () =>
+      fetch(`${link.origin}${link.pathname}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ code: link.searchParams.get('code') ?? '', decision: 'allow' }),
+      });
+    expect((await allow()).status).toBe(200);
+    expect((await allow()).status).toBe(400);
     expect(await player.auth.fetchServicesStatuses()).toEqual({
       facebook: false,
       google: true,

@@ -65,18 +65,21 @@ describe('the back key in the browser', () => {
       policyAccepted: true,
     });
     await splashOf(page);
+    // The start-up hands over to the introduction, which overrides the back key.
+    const root = page.getByTestId('intro');
+    await root.waitFor({ state: 'visible' });
 
     await pushCopy(page, 'slide-up');
-    expect(await screensDrawn(page)).toBe(2);
+    expect(await screensDrawn(page)).toBe(1);
     await page.keyboard.press('Escape');
-    await expect.poll(() => screensDrawn(page)).toBe(1);
+    await expect.poll(() => screensDrawn(page)).toBe(0);
 
     await pushCopy(page, 'fade');
     await page.goBack();
-    await expect.poll(() => screensDrawn(page)).toBe(1);
+    await expect.poll(() => screensDrawn(page)).toBe(0);
     await page.keyboard.press('Escape');
-    expect(await screensDrawn(page)).toBe(1);
-    await expect(page.getByTestId('loading-screen').isVisible()).resolves.toBe(true);
+    expect(await screensDrawn(page)).toBe(0);
+    await expect(root.isVisible()).resolves.toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -78,7 +78,8 @@ describe('the screen groups', () => {
       let offline = true;
       await page.route(MODAL_CHUNK, (route) => (offline ? route.abort() : route.continue()));
       await page.goto(url);
-      await page.getByTestId('loading-screen').waitFor({ state: 'visible' });
+      // The start-up hands over to the introduction, whose chunk is another.
+      await page.getByTestId('intro').waitFor({ state: 'visible' });
 
       await pushLazyCopy(page);
       const notice = page.getByTestId('nav.screen.failed');
@@ -87,14 +88,15 @@ describe('the screen groups', () => {
       await page.screenshot({ path: artifactPath(`lazy-screen-failed-${profile}.png`) });
       await page.getByTestId('nav.screen.close').click();
       await notice.waitFor({ state: 'detached' });
-      expect(await page.getByTestId('loading-screen').count()).toBe(1);
+      expect(await page.getByTestId('loading-screen').count()).toBe(0);
+      await page.getByTestId('intro').waitFor({ state: 'visible' });
 
       await pushLazyCopy(page);
       await notice.waitFor({ state: 'visible' });
       offline = false;
       await page.getByTestId('nav.screen.retry').click();
       await notice.waitFor({ state: 'detached' });
-      await expect.poll(() => page.getByTestId('loading-screen').count()).toBe(2);
+      await expect.poll(() => page.getByTestId('loading-screen').count()).toBe(1);
       await page.screenshot({ path: artifactPath(`lazy-screen-retried-${profile}.png`) });
       expect(errors).toEqual([]);
       await context.close();
