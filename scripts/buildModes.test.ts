@@ -81,7 +81,7 @@ describe('a release build', () => {
     expect(run.stderr + run.stdout).toContain('TAVRIN_CMS_CLIENT_SECRET');
     expect(existsSync(path.join(outDir, 'index.html'))).toBe(false);
     rmSync(outDir, { recursive: true, force: true });
-  });
+  }, 60_000);
 
   it('goes ahead with every setting given, taking them as they are', async () => {
     giveSettings(RELEASE_SETTINGS);

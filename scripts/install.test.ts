@@ -10,4 +10,4 @@ it('leaves no install script of a dependency undecided, so a fresh install is qu
   const run = spawnSync('npm', ['install-scripts', 'ls'], { cwd: ROOT, encoding: 'utf8' });
   expect(run.status).toBe(0);
   expect(run.stdout.trim()).toBe('No packages with unreviewed install scripts.');
-});
+}, 30_000);

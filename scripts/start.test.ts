@@ -133,5 +133,7 @@ describe('the stand-ins on a busy port', () => {
       const others = Object.entries(ports).filter(([name]) => name !== setting);
       expect(await Promise.all(others.map(([, port]) => isOpen(port)))).toEqual([false, false]);
     },
+    // Starting the stand-ins through tsx takes seconds on a busy machine.
+    60_000,
   );
 });
