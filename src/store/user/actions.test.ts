@@ -652,6 +652,47 @@ describe('what reaches the log', () => {
   });
 });
 
+describe('what reaches the requests', () => {
+  it('a password only in the sign-in’s and the sign-up’s own bodies, never in the requests that follow', async () => {
+    const setup = userActionsOver(
+      server({
+        devicelogin: (call) =>
+          (call.body as { email?: string }).email ? { ...PLAYER, email: 'a@b.test' } : PLAYER,
+        'users/u1/update': () => ({ success: true }),
+      }),
+    );
+    const { dispatch } = recordingDispatch();
+    await dispatch(setup.actions.emailSignIn('a@b.test', 'Hunter-2-secret'));
+    await settle();
+    await dispatch(
+      setup.actions.emailSignUp('u1', {
+        firstName: { value: 'Vera' },
+        lastName: { value: 'Vega' },
+        email: { value: 'vera@orvanta.test' },
+        password: { value: 'Another-secret-9' },
+      }),
+    );
+    await settle();
+    const carrying = (secret: string) =>
+      setup.calls.flatMap((call) => {
+        const body =
+          call.body instanceof FormData
+            ? JSON.stringify(formEntries(call.body))
+            : JSON.stringify(call.body ?? null);
+        return `${call.url} ${JSON.stringify(call.headers ?? {})} ${body}`.includes(secret)
+          ? [`${call.method} ${call.url.replace(/^http:\/\/\w+\.test/, '')}`]
+          : [];
+      });
+    // The device logins, the rank and the player's information followed both.
+    expect(setup.calls.length).toBeGreaterThan(4);
+    expect(carrying('Hunter-2-secret')).toEqual(['POST /api/v1/devicelogin']);
+    expect(setup.calls.find((call) => (call.body as { password?: string })?.password)?.body).toMatchObject({
+      email: 'a@b.test',
+    });
+    expect(carrying('Another-secret-9')).toEqual(['POST /api/v1/users/u1/update']);
+  });
+});
+
 describe('resendEmailVerification', () => {
   it.each<[string, Route, string]>([
     ['an accepted request', () => ({ success: true }), 'ok'],
