@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StandInState } from './standin/state';
 import { appClients, startStandIn, type RunningStandIn } from './testing/clients';
 
 // The four-tab account, and the failures the browser tests of the profile, settings and shop ask for.
@@ -91,5 +92,57 @@ describe('the crew test control', () => {
     expect(crew).toMatchObject({ _id: closedCrew, applicants: [record.userid] });
     expect(crew.members).not.toContain(record.userid);
     expect((await standIn.server.inject({ method: 'GET', url: '/test/crews/nowhere' })).statusCode).toBe(404);
+  });
+});
+
+describe('the reset to the fixtures', () => {
+  it('forgets the players, tokens and switches made since, and gives the accounts their fixture values back', async () => {
+    const app = appClients(standIn.base);
+    const record = await app.signIn('device-before-reset', SHOPPER);
+    await control('PUT', `/test/players/${record.userid}/coins`, { coins: 7 });
+    await control('POST', '/test/claims/fail', { times: 3 });
+    await standIn.server.inject({
+      method: 'PUT',
+      url: '/test/faults',
+      payload: { route: 'GET /api/v1/users/me', fault: 'server-error' },
+    });
+    await control('PUT', '/test/pages/privacy-policy', { lastModified: Date.UTC(2027, 0, 1) });
+    const anonymous = await appClients(standIn.base).signIn('device-anonymous');
+
+    expect((await control('POST', '/test/reset', {})).json()).toEqual({ success: true });
+
+    // The token given before is refused; the account signs in again with its fixture coins.
+    const me = (token: string) =>
+      standIn.server.inject({
+        method: 'GET',
+        url: '/api/v1/users/me',
+        headers: { authorization: `Bearer ${token}` },
+      });
+    expect((await me(record.token)).statusCode).toBe(401);
+    expect((await standIn.server.inject({ method: 'GET', url: '/test/faults' })).json()).toMatchObject({
+      active: [],
+      served: [],
+    });
+    const again = await app.signIn('device-before-reset', SHOPPER);
+    expect(again).toMatchObject({ userid: record.userid, coins: 300 });
+    expect((await me(again.token)).statusCode).toBe(200);
+    const receipt = 'receipt:com.marbelt.zaveltrum.coins.500:tx-after-reset';
+    expect(await app.products.validateCoinsPurchase(receipt)).toMatchObject({ success: true });
+    const policy = await standIn.server.inject({ method: 'GET', url: '/pages/tavrin.html' });
+    expect(policy.headers['last-modified']).toBe('Mon, 01 Jun 2026 09:00:00 GMT');
+    // The device's anonymous player is a new one.
+    const device = await appClients(standIn.base).signIn('device-anonymous');
+    expect(device.userid).not.toBe(anonymous.userid);
+  });
+
+  it("keeps the crews' settings of one run out of the next", () => {
+    const state = new StandInState();
+    const [first] = state.fixtures.crews;
+    state.crews.get(first._id)!.properties.anybodyCanJoin = !first.properties.anybodyCanJoin;
+    state.crews.get(first._id)!.members.push('5f0000000000000000001f43');
+    state.reset();
+    const crew = state.crews.get(first._id)!;
+    expect(crew.properties.anybodyCanJoin).toBe(first.properties.anybodyCanJoin);
+    expect(crew.members).toEqual(first.members);
   });
 });

@@ -10,6 +10,7 @@ import { VIDEO_PLAYER_PREFIX, videoPlayerRoutes } from './routes/videoPlayer';
 import { forwardPaths } from './forward';
 import { faultRoutes } from './routes/faults';
 import { FaultSwitch } from './standin/faults';
+import { StandInState } from './standin/state';
 
 const APP_ORIGIN_MARK = '{{appOrigin}}';
 
@@ -58,11 +59,23 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
       typeof asking === 'string' && options.appOrigins.includes(asking) ? asking : options.appOrigins[0];
     return payload.split(APP_ORIGIN_MARK).join(origin ?? '');
   });
-  await app.register(pageRoutes, { testRoutes: options.testRoutes === true });
+  const resets: (() => void)[] = [];
+  await app.register(pageRoutes, { testRoutes: options.testRoutes === true, resets });
   await app.register(fileRoutes);
   await app.register(videoPlayerRoutes);
-  await app.register(apiRoutes, { testRoutes: options.testRoutes === true });
-  if (options.testRoutes) await app.register(async (scope) => faultRoutes(scope, faults));
+  const state = new StandInState();
+  await app.register(apiRoutes, { testRoutes: options.testRoutes === true, state });
+  if (options.testRoutes) {
+    await app.register(async (scope) => faultRoutes(scope, faults));
+    // Back to the fixtures with no fault armed, as a new server would start: tests that share
+    // one server begin from the same state.
+    app.post('/test/reset', async () => {
+      state.reset();
+      faults.clear();
+      for (const reset of resets) reset();
+      return { success: true };
+    });
+  }
   return app;
 }
 

@@ -10,12 +10,17 @@ export const PRIVACY_POLICY_LAST_MODIFIED = new Date('2026-06-01T09:00:00Z');
 export interface PageOptions {
   /** Adds the test-only route that changes the privacy policy's date. */
   testRoutes?: boolean;
+  /** Where the pages put what brings them back to their first state, for the stand-in's reset. */
+  resets?: (() => void)[];
 }
 
 /** Outside pages: the privacy policy and the other static pages the app links to. */
 export async function pageRoutes(app: FastifyInstance, options: PageOptions = {}): Promise<void> {
   const page = (file: string) => readFileSync(join(FIXTURES_DIR, 'pages', file), 'utf8');
   let policyChanged = PRIVACY_POLICY_LAST_MODIFIED;
+  options.resets?.push(() => {
+    policyChanged = PRIVACY_POLICY_LAST_MODIFIED;
+  });
 
   app.get('/pages/tavrin.html', async (_req, reply) => {
     reply.header('last-modified', policyChanged.toUTCString());

@@ -142,7 +142,37 @@ export class StandInState {
     this.fixtures = fixtures;
     for (const mission of [...fixtures.missions.weekly, ...fixtures.missions.daily])
       this.missions.set(mission._id, mission);
-    const { players } = fixtures;
+    this.seed();
+  }
+
+  /**
+   * Back to the fixtures, as a new server would start: the players, devices, tokens, crews,
+   * claims, uploads and validations made since are gone, and every test switch is off.
+   */
+  reset(): void {
+    for (const kept of [
+      this.players,
+      this.playerByDevice,
+      this.playerByToken,
+      this.crews,
+      this.claimedReceipts,
+      this.media,
+      this.fixturePlayers,
+    ])
+      kept.clear();
+    this.validations.length = 0;
+    this.collector.clear();
+    this.rankFixturePlayersOnly = false;
+    this.alternativeHost = undefined;
+    this.missionFailures = 0;
+    this.deviceResetFailures = 0;
+    this.claimFailures = 0;
+    this.seed();
+  }
+
+  /** The fixtures' sample players, accounts and crews. */
+  private seed(): void {
+    const { players } = this.fixtures;
     for (const ranked of players.ranked) {
       const player = this.newPlayer({
         userid: ranked.userid,
@@ -174,8 +204,14 @@ export class StandInState {
       this.players.set(player.userid, player);
       this.fixturePlayers.add(player.userid);
     }
-    for (const crew of fixtures.crews)
-      this.crews.set(crew._id, { ...crew, members: [...crew.members], applicants: [] });
+    // A crew's settings change its own copy, never the fixture a reset starts from again.
+    for (const crew of this.fixtures.crews)
+      this.crews.set(crew._id, {
+        ...crew,
+        members: [...crew.members],
+        properties: { ...crew.properties },
+        applicants: [],
+      });
   }
 
   private newPlayer(fields: Partial<Player> & { userid?: string }): Player {
