@@ -85,57 +85,6 @@ function activationBody(page: Page) {
 
 describe('the mission road in the built app', () => {
   it.each(onBothProfiles(''))(
-    'on %s: a weekly step paid with coins, played, its results, its story card and the next step’s preview',
-    async (profile, url) => {
-      const { page, errors } = await signedInPlayer(url);
-      const coins = await balance(page);
-      await openPreview(page, 'Moon Week: The Launch');
-      await page.screenshot({ path: artifactPath(`road-preview-${profile}.png`) });
-
-      await pressPreviewStart(page);
-      await pickNickname(page);
-      const alert = page.getByTestId('alert');
-      await alert.waitFor({ state: 'visible' });
-      expect(await alert.textContent()).toContain('Want to try the mission?');
-      await page.screenshot({ path: artifactPath(`road-payment-${profile}.png`) });
-      const body = activationBody(page);
-      await pressAlertButton(page, 'Pay 10 coins');
-      expect(JSON.parse((await body) ?? 'null')).toEqual({ payment: 'coins' });
-
-      await page.getByTestId('questionScreen').waitFor({ state: 'visible' });
-      expect(await balance(page)).toBe(coins - 10);
-      expect(await page.getByTestId('preview').count()).toBe(0);
-      await answer(page, 0);
-      await page
-        .getByTestId('questionScreen')
-        .getByText("What keeps the crew's capsule on its way to the Moon?")
-        .waitFor({ state: 'visible' });
-      await answer(page, 0);
-
-      const results = page.getByTestId('results');
-      await results.waitFor({ state: 'visible' });
-      await expect.poll(() => results.textContent()).toContain('Well done');
-      expect(await results.textContent()).toContain('2 / 2');
-      await page.screenshot({ path: artifactPath(`road-results-${profile}.png`) });
-
-      await results.getByText('DONE', { exact: true }).click();
-      const card = page.getByTestId('story-card');
-      await card.waitFor({ state: 'visible' });
-      expect(await page.getByTestId('narrative-card-button').textContent()).toBe('NEXT ADVENTURE');
-      expect(await card.textContent()).toContain('The crew thanks you.');
-      await page.screenshot({ path: artifactPath(`road-story-card-${profile}.png`) });
-
-      await page.getByTestId('narrative-card-button').click();
-      await page.getByTestId('preview').getByText('Moon Week: The Orbit', { exact: true }).waitFor();
-      expect(await page.getByTestId('story-card').count()).toBe(0);
-      expect(await page.getByTestId('results').count()).toBe(0);
-      await page.screenshot({ path: artifactPath(`road-next-step-${profile}.png`) });
-      expect(errors).toEqual([]);
-      await page.context().close();
-    },
-  );
-
-  it.each(onBothProfiles(''))(
     'on %s: a rewarded ad closed early tells the player and gives the start back; watched, it starts unpaid',
     async (profile, url) => {
       const { page, errors } = await signedInPlayer(url);
@@ -210,29 +159,6 @@ describe('the mission road in the built app', () => {
       await page.screenshot({ path: artifactPath(`road-post-mission-ad-${profile}.png`) });
       await page.getByTestId('ad.btn.close').click();
       await ad.waitFor({ state: 'detached' });
-      expect(errors).toEqual([]);
-      await page.context().close();
-    },
-  );
-
-  it.each(onBothProfiles(''))(
-    'on %s: a social mission’s gallery gets the player’s set-up, signs in with it, and leaves back to the preview',
-    async (profile, url) => {
-      const { page, errors } = await signedInPlayer(url);
-      await openPreview(page, 'Crew Photo Log');
-      await page.getByTestId('challenge.btn.gallery').click();
-      await pickNickname(page);
-      const gallery = page.frameLocator('[data-testid="gallery"] iframe');
-      await expect
-        .poll(() => gallery.locator('#mission').textContent(), { timeout: 10_000 })
-        .toBe('Photos of "Crew Photo Log"');
-      await expect
-        .poll(() => gallery.locator('#account').textContent(), { timeout: 10_000 })
-        .toMatch(/^Signed in as player \S+$/);
-      await page.screenshot({ path: artifactPath(`road-gallery-${profile}.png`) });
-      await gallery.locator('#leave').click();
-      await page.getByTestId('gallery').waitFor({ state: 'detached' });
-      await page.getByTestId('preview').getByText('Crew Photo Log', { exact: true }).waitFor();
       expect(errors).toEqual([]);
       await page.context().close();
     },

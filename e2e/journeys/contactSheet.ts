@@ -27,7 +27,7 @@ function sheetPage(shots: readonly Shot[]): string {
         .map(
           (shot) =>
             `<figure><img src="data:image/png;base64,${readFileSync(shot.path).toString('base64')}" ` +
-            `width="${THUMB.width}" height="${THUMB.height}"><figcaption>${escape(shot.name)}</figcaption></figure>`,
+            `><figcaption>${escape(shot.name)}</figcaption></figure>`,
         );
       return `<div class="row"><div class="profile">${profile}</div>${cells.join('')}</div>`;
     });
@@ -40,7 +40,7 @@ function sheetPage(shots: readonly Shot[]): string {
     .row { display: flex; gap: 8px; align-items: flex-start; margin-bottom: 6px; }
     .profile { width: 48px; padding-top: 100px; font-weight: bold; }
     figure { margin: 0; width: ${THUMB.width}px; }
-    img { display: block; border: 1px solid #999; background: #000; }
+    img { display: block; max-width: ${THUMB.width}px; max-height: ${THUMB.height}px; border: 1px solid #999; }
     figcaption { font-size: 10px; text-align: center; overflow: hidden; white-space: nowrap; }
   </style></head><body><h1>Screens of the journeys, on both profiles</h1>${sections.join('')}</body></html>`;
 }

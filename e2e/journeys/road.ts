@@ -175,7 +175,9 @@ export class Road {
     this.shotCount += 1;
     mkdirSync(JOURNEY_DIR, { recursive: true });
     const path = `${JOURNEY_DIR}/${this.journey}-${String(this.shotCount).padStart(2, '0')}-${name}-${this.profile}.png`;
-    await page.screenshot({ path });
+    // The app's own screen: in a window wider than a phone, the phone frame is drawn inside it.
+    const box = await page.getByTestId('app-root').boundingBox();
+    await page.screenshot({ path, clip: box ?? undefined });
     shots.push({ journey: this.journey, profile: this.profile, name, path });
   }
 
@@ -185,8 +187,9 @@ export class Road {
       .split('\n')
       .map((line) => line.trim())
       .filter(Boolean);
+    // A key of the table, or a text in the keys' own form ("mission-title"), is a missing text.
     expect(
-      lines.filter((line) => KEYS.has(line)),
+      lines.filter((line) => KEYS.has(line) || /^[a-z]+(?:-[a-z0-9]+)+$/.test(line)),
       `${this.journey} on ${this.profile}: text keys shown`,
     ).toEqual([]);
     expect(text).not.toContain('This screen could not be shown.');
