@@ -26,7 +26,7 @@ function sheetPage(shots: readonly Shot[]): string {
         .filter((shot) => shot.journey === journey && shot.profile === profile)
         .map(
           (shot) =>
-            `<figure><img src="data:image/png;base64,${readFileSync(shot.path).toString('base64')}" ` +
+            `<figure><img data-name="${escape(`${journey} ${shot.name} ${profile}`)}" src="data:image/png;base64,${readFileSync(shot.path).toString('base64')}" ` +
             `><figcaption>${escape(shot.name)}</figcaption></figure>`,
         );
       return `<div class="row"><div class="profile">${profile}</div>${cells.join('')}</div>`;
@@ -59,14 +59,20 @@ export async function writeContactSheet(browser: Browser, shots: readonly Shot[]
     const boxes = await page.evaluate(() =>
       [...document.images].map((image) => {
         const box = image.getBoundingClientRect();
-        return { x: Math.round(box.x), y: Math.round(box.y), width: box.width, height: box.height };
+        return {
+          name: image.dataset.name ?? '',
+          x: Math.round(box.x),
+          y: Math.round(box.y),
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+        };
       }),
     );
     const picture = await page.screenshot({ fullPage: true });
     writeFileSync(RUN_SHEET, picture);
     if (existsSync(KEPT_SHEET)) {
       const kept = readFileSync(KEPT_SHEET).toString('base64');
-      const changed = await page.evaluate(
+      const changed: string[] = await page.evaluate(
         async ({ before, after, boxes, share }) => {
           const load = async (data: string) => {
             const image = new Image();
@@ -81,8 +87,8 @@ export async function writeContactSheet(browser: Browser, shots: readonly Shot[]
           };
           const [old, fresh] = await Promise.all([load(before), load(after)]);
           if (old.canvas.width !== fresh.canvas.width || old.canvas.height !== fresh.canvas.height)
-            return true;
-          return boxes.some(({ x, y, width, height }) => {
+            return ["the sheet's size"];
+          return boxes.flatMap(({ name, x, y, width, height }) => {
             const a = old.getImageData(x, y, width, height).data;
             const b = fresh.getImageData(x, y, width, height).data;
             let differing = 0;
@@ -91,12 +97,14 @@ export async function writeContactSheet(browser: Browser, shots: readonly Shot[]
                 Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
               if (distance > 48) differing += 1;
             }
-            return differing / (width * height) > share;
+            const changedShare = differing / (width * height);
+            return changedShare > share ? [`${name} (${(changedShare * 100).toFixed(1)} %)`] : [];
           });
         },
         { before: kept, after: picture.toString('base64'), boxes, share: CHANGED_SHARE },
       );
-      if (!changed) return false;
+      if (changed.length === 0) return false;
+      console.log(`The contact sheet ${KEPT_SHEET} is written anew; changed: ${changed.join(', ')}`);
     }
     writeFileSync(KEPT_SHEET, picture);
     return true;

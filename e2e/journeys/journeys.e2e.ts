@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser, Frame, Locator } from 'playwright-core';
 import { launchBrowser } from '../browser';
 import { writeContactSheet } from './contactSheet';
 import { foreignFrameSends, reachOfFrame, SEALED } from './reach';
@@ -226,6 +226,8 @@ describe('mission journeys', () => {
           await expect
             .poll(() => answers.allTextContents())
             .toEqual(['Check the fuel', 'Sleep', 'Stay calm and wait']);
+          // The panel has scrolled into view when its answers take presses.
+          await road.page.getByText('Check the fuel', { exact: true }).click({ trial: true });
           await road.shot('answers');
           await road.page.getByText('Check the fuel', { exact: true }).click();
           await expect.poll(() => text.textContent()).toBe('Well done, cadet. The crew is safe.');
@@ -289,14 +291,29 @@ describe('mission journeys', () => {
               await road.page.getByText('Watch exercise video', { exact: true }).click();
               const video = road.page.getByTestId('landscapeVideo');
               await video.waitFor();
+              let player: Frame | undefined;
               await expect
-                .poll(() => road.page.frames().some((f) => f.url().endsWith('assetId=exercise-0-howto')), {
-                  timeout: 15_000,
-                })
-                .toBe(true);
+                .poll(
+                  () =>
+                    (player = road.page.frames().find((f) => f.url().endsWith('assetId=exercise-0-howto'))),
+                  { timeout: 15_000 },
+                )
+                .toBeDefined();
               await expect.poll(() => lockedOrientation(road)).toBe(landscape);
               expect(await keptAwake(road)).toBe(true);
+              // Its picture at the same moment of the video in every run, then it plays on.
+              await player!.evaluate(async () => {
+                const shown = document.querySelector('video')!;
+                if (shown.readyState < 1)
+                  await new Promise((ready) =>
+                    shown.addEventListener('loadedmetadata', ready, { once: true }),
+                  );
+                shown.pause();
+                shown.currentTime = 0.5;
+                await new Promise((sought) => shown.addEventListener('seeked', sought, { once: true }));
+              });
               await road.shot('instruction-video');
+              await player!.evaluate(() => document.querySelector('video')!.play());
               await video.waitFor({ state: 'detached', timeout: 15_000 });
               expect(await lockedOrientation(road)).toBe('PORTRAIT');
               await road.sees('Replay video');
