@@ -79,6 +79,24 @@ async function frameTurned(road: Road): Promise<boolean> {
   return box !== null && box.width > box.height;
 }
 
+/** Waits until `element` is inside the window and stays where it is over a frame of the page. */
+async function inViewAndStill(road: Road, element: Locator) {
+  const viewport = road.page.viewportSize()!;
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = await element.boundingBox();
+        const here = JSON.stringify(box);
+        const still = here === last;
+        last = here;
+        return still && box !== null && box.y >= 0 && box.y + box.height <= viewport.height;
+      },
+      { timeout: 5_000, interval: 100 },
+    )
+    .toBe(true);
+}
+
 /** Presses `control` until `shown` is on screen: for controls that ignore presses while they move. */
 async function pressUntil(control: Locator, shown: Locator) {
   await expect
@@ -227,7 +245,7 @@ describe('mission journeys', () => {
             .poll(() => answers.allTextContents())
             .toEqual(['Check the fuel', 'Sleep', 'Stay calm and wait']);
           // The panel has scrolled into view when its answers take presses.
-          await road.page.getByText('Check the fuel', { exact: true }).click({ trial: true });
+          await inViewAndStill(road, road.page.getByText('Stay calm and wait', { exact: true }));
           await road.shot('answers');
           await road.page.getByText('Check the fuel', { exact: true }).click();
           await expect.poll(() => text.textContent()).toBe('Well done, cadet. The crew is safe.');
