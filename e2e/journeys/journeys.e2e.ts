@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Locator } from 'playwright-core';
 import { launchBrowser } from '../browser';
+import { bandedPhoto } from '../photoFixture';
+import { pressPreviewStart } from '../preview';
 import { writeContactSheet } from './contactSheet';
 import { foreignFrameSends, reachOfFrame, SEALED } from './reach';
 import {
@@ -21,6 +23,9 @@ import {
 // stand-in as its fixtures make it, played on both platform profiles side by side.
 
 const SHOPPER = { email: 'shopper@orvanta.test', password: 'Cadet-2026' };
+/** The seeded account, whose flags open the crews and the observatory: the five tabs. */
+const CADET = { email: 'cadet@orvanta.test', password: 'Cadet-2026' };
+const CADET_ID = '5f0000000000000000001f41';
 const TUTORIAL_SEEN = { policyAccepted: true, onboardingCompleted: true };
 
 let browser: Browser;
@@ -48,11 +53,43 @@ function journey(title: string, road: () => Promise<void>) {
   });
 }
 
-/** The preview's start: the full-width button when the content scrolls, else the small one. */
-async function pressStart(road: Road) {
-  const lower = road.shown('challenge.btn.start');
-  if (await lower.isVisible()) await lower.click();
-  else await road.page.getByTestId('preview').getByText('START', { exact: true }).click();
+type StoreHook = { tavrinTest: { loadStore(): Promise<typeof import('../../src/store')> } };
+
+/** The device's player as the store holds it. */
+const devicePlayer = (road: Road) =>
+  road.page.evaluate(async () => {
+    const { store } = await (window as unknown as StoreHook).tavrinTest.loadStore();
+    const user = store.getState().user.currentUser;
+    return { userid: String(user.userid), name: user.name, anonymous: user.anonymous };
+  });
+
+/** The splash, then the privacy gate of a first start, accepted. */
+async function passPrivacyGate(road: Road) {
+  await road.page.getByTestId('privacy_policy.btn.accept').click();
+  await road.page.getByTestId('privacy-policy').waitFor({ state: 'detached' });
+}
+
+/** Drags the introduction's carousel to its last page, where the login buttons open whole. */
+async function toLastIntroPage(road: Road) {
+  const { page } = road;
+  for (const to of [1, 2]) {
+    const box = (await page.getByTestId('intro.pager').boundingBox())!;
+    const y = box.y + box.height * 0.4;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForFunction((index) => {
+      const slide = document.querySelector(`[data-testid="intro.slide.${index}"]`);
+      return !!slide && Math.abs(slide.getBoundingClientRect().x) < 1;
+    }, to);
+  }
+  await page.getByTestId('login.btn.start').waitFor();
+  await page.waitForFunction(() => {
+    const holder = document.querySelector('[data-testid="intro.panel.holder"]') as HTMLElement | null;
+    const area = holder?.parentElement;
+    return !!holder && !!area && Math.abs(holder.offsetHeight - area.offsetHeight) <= 1;
+  });
 }
 
 /** A window wider than a phone: the app is drawn in a phone frame that turns with the lock. */
@@ -165,7 +202,7 @@ describe('journeys', () => {
           const preview = road.page.getByTestId('preview');
           await preview.getByText('Moon Week: The Launch', { exact: true }).waitFor();
           await road.shot('preview');
-          await pressStart(road);
+          await pressPreviewStart(road.page);
           const alert = road.page.getByTestId('alert');
           await alert.waitFor();
           expect(await alert.textContent()).toContain('Want to try the mission?');
@@ -229,7 +266,7 @@ describe('mission journeys', () => {
           await restart(road);
           await road.page.getByText('Moon Week: The Orbit', { exact: true }).first().click();
           await road.page.getByTestId('preview').getByText('Moon Week: The Orbit', { exact: true }).waitFor();
-          await pressStart(road);
+          await pressPreviewStart(road.page);
 
           const text = road.page.getByTestId('branchDialog.text');
           await expect
@@ -283,7 +320,7 @@ describe('mission journeys', () => {
           await road.page.getByText('Zero-G Warm-up', { exact: true }).first().click();
           await road.page.getByTestId('preview').getByText('Zero-G Warm-up', { exact: true }).waitFor();
           await road.shot('preview');
-          await pressStart(road);
+          await pressPreviewStart(road.page);
           await road.page.getByTestId('alert').getByText('Pay 10 coins', { exact: true }).click();
 
           const table = road.page.getByTestId('fitnessIndex');
@@ -394,7 +431,7 @@ describe('mission journeys', () => {
           await road.page.getByTestId('gallery').waitFor({ state: 'detached' });
 
           await preview.getByText('Crew Photo Log', { exact: true }).waitFor();
-          await pressStart(road);
+          await pressPreviewStart(road.page);
           await road.page.getByText('Photo log', { exact: true }).waitFor();
           await road.shot('story');
           await road.shown('eduCard').getByText('NEXT', { exact: true }).click();
@@ -409,4 +446,162 @@ describe('mission journeys', () => {
       });
     },
   );
+});
+
+describe('a first start', () => {
+  journey(
+    'a new player: the introduction, a nickname, the tutorial, then a quiz of the week to its story card',
+    async () => {
+      await onBothProfiles(async (profile) => {
+        const road = await Road.open(browser, 'first-start', profile);
+        try {
+          await passPrivacyGate(road);
+          await road.page.getByTestId('intro.slide.0').waitFor();
+          expect(await road.page.getByTestId('login.btn.start').count()).toBe(0);
+          await road.shot('intro');
+          await toLastIntroPage(road);
+          await road.shot('intro-last');
+          await road.tap('login.btn.start');
+          const dialog = road.page.getByTestId('nicknameDialog');
+          await dialog.waitFor();
+          expect(await dialog.textContent()).toContain('Select a nickname');
+          await road.page.getByTestId('test-nickname.input').fill('  Nova Kestrel  ');
+          await road.shot('nickname');
+          await road.page.getByTestId('test-nickname.btn.submit').click();
+
+          // The tutorial over the tab app: begun, then skipped.
+          await road.shown('Missions_screen').waitFor();
+          await road.sees('Welcome aboard!');
+          await road.shot('tutorial');
+          await road.page.getByText('LET’S BEGIN').click();
+          const slide = road.page.getByTestId('onboarding.slide.1');
+          await expect
+            .poll(() => slide.evaluate((element) => element.closest('[aria-hidden="true"]') === null))
+            .toBe(true);
+          await road.shot('tutorial-missions');
+          await slide.getByText('SKIP ONBOARDING').click();
+          await road.page.getByTestId('onboarding').waitFor({ state: 'detached' });
+          expect(await devicePlayer(road)).toMatchObject({ name: 'Nova Kestrel', anonymous: true });
+
+          // The week's first step: its story, its preview, paid with coins, played to its story card.
+          const coins = await shownCoins(road);
+          await road.page.getByText('Moon Week: The Launch', { exact: true }).first().click();
+          await road.shown('narrative-card-button').click();
+          await pressPreviewStart(road.page);
+          await road.page.getByTestId('alert').getByText('Pay 10 coins', { exact: true }).click();
+          const question = road.page.getByTestId('questionScreen');
+          await question.getByText('How long does the trip to the Moon take?').waitFor();
+          await question.getByTestId('answer.0').click();
+          await question.getByText("What keeps the crew's capsule on its way to the Moon?").waitFor();
+          await question.getByTestId('answer.0').click();
+          const results = road.page.getByTestId('results');
+          await expect.poll(() => results.textContent()).toContain('2 / 2');
+          await road.shot('results');
+          await results.getByText('DONE', { exact: true }).click();
+          const done = road.page.getByTestId('story-card').last();
+          await expect.poll(() => done.textContent()).toContain('The crew thanks you.');
+          await road.shot('story-card');
+          const userid = (await devicePlayer(road)).userid;
+          expect(await validationsOf(userid)).toMatchObject([{ missionId: '5f00000000000000000001f5' }]);
+          expect(await serverCoins(road)).toBeGreaterThanOrEqual(coins - 10);
+        } finally {
+          await road.close();
+        }
+      });
+    },
+  );
+});
+
+describe('account journeys', () => {
+  journey(
+    'the seeded account signs in from the introduction, visits every tab and the settings, and logs out',
+    async () => {
+      await onBothProfiles(
+        async (profile) => {
+          const road = await Road.open(browser, 'sign-in', profile, { onboardingCompleted: true });
+          try {
+            await passPrivacyGate(road);
+            await road.page.getByTestId('intro.slide.0').waitFor();
+            await road.shot('intro');
+            await toLastIntroPage(road);
+            await road.tap('login.btn.login');
+            await road.shown('sign-in').waitFor();
+            await road.shown('sign-in.input.email').fill(CADET.email);
+            await road.shown('sign-in.input.password').fill(CADET.password);
+            await road.shot('sign-in');
+            await road.tap('sign-in.btn.login');
+            await road.shown('Missions_screen').waitFor();
+            const tabs = road.page.locator('[data-testid^="navBar.btn."]:visible');
+            expect(await tabs.count()).toBe(5);
+            for (const tab of ['Base', 'Missions', 'Profile', 'Crew', 'Observatory']) {
+              await road.tap(`navBar.btn.${tab}`);
+              await road.shown(`${tab}_screen`).waitFor();
+              await road.shot(tab.toLowerCase());
+            }
+            await road.tap('navBar.btn.Profile');
+            await road.tap('profile.btn.settings');
+            await road.shown('Settings_screen').waitFor();
+            await road.shot('settings');
+            await road.tap('settings.btn.logout');
+            await road.page.getByTestId('yesNoAlert.card').waitFor();
+            await road.shot('logout', 'yesNoAlert.card');
+            await road.page.getByTestId('yesNoAlert').getByText('LOGOUT', { exact: true }).click();
+            await road.page.getByTestId('intro.slide.0').waitFor();
+            await road.shot('logged-out');
+            // The device's player is a new anonymous one; the account stays.
+            expect(await devicePlayer(road)).toMatchObject({ anonymous: true });
+          } finally {
+            await road.close();
+          }
+        },
+        { sameAccount: true },
+      );
+    },
+  );
+
+  journey('the seeded account creates a crew with a photo and finds it as its own', async () => {
+    await onBothProfiles(
+      async (profile) => {
+        const road = await Road.open(browser, 'crew', profile, TUTORIAL_SEEN);
+        try {
+          await signInOnDevice(road, CADET);
+          await road.tap('navBar.btn.Crew');
+          await road.shown('Crew_screen').waitFor();
+          await road.shot('crews');
+          await road.page.getByText('CREATE A CREW', { exact: true }).click();
+          await road.shown('crew-settings').waitFor();
+          const [chooser] = await Promise.all([
+            road.page.waitForEvent('filechooser'),
+            (async () => {
+              await road.page.getByText(/^upload photo$/i).click();
+              await road.page.getByTestId('alert.button.1').click();
+            })(),
+          ]);
+          await chooser.setFiles({ name: 'crew.png', mimeType: 'image/png', buffer: bandedPhoto() });
+          await road.shown('crew-settings.input.name').fill(`Night Shift ${profile}`);
+          await road.shown('crew-settings.input.description').fill('Night shifts on the launch pad.');
+          await road.shot('crew-settings');
+          await road.tap('crew-settings.btn.create');
+          await road.shown('crew-settings').waitFor({ state: 'detached' });
+          await road.tap('tabBtn.your-crew');
+          await expect.poll(() => road.shown('crew.own.count').textContent()).toBe('1 MEMBERS');
+          await expect
+            .poll(() => road.shown('crew.own.image').locator('img').getAttribute('src'))
+            .toContain('/media/uploads/');
+          await road.shot('own-crew');
+          const crewId = await road.page.evaluate(async () => {
+            const { store } = await (window as unknown as StoreHook).tavrinTest.loadStore();
+            return store.getState().crew.userCrew?._id as string;
+          });
+          expect(await standIn('GET', `/test/crews/${crewId}`)).toMatchObject({
+            name: `Night Shift ${profile}`,
+            members: [CADET_ID],
+          });
+        } finally {
+          await road.close();
+        }
+      },
+      { sameAccount: true },
+    );
+  });
 });
