@@ -289,11 +289,14 @@ async function playDailyQuiz(page) {
     // No ad was ready to follow the results.
   }
   await page.getByTestId('Missions_screen').waitFor({ state: 'visible' });
+  const reset = page.waitForResponse((answer) => answer.url().endsWith('/admin/challenges/reset_user'));
   await page.evaluate(async () => {
     const { store, appActions } = await window.tavrinTest.loadStore();
     await store.dispatch(appActions.resetStatus());
     await window.tavrinTest.navigation.settled();
   });
+  const answer = await reset;
+  if (answer.status() !== 200) throw new Error(`The day's reset was refused: ${answer.status()}`);
   await page.getByText(DAILY_QUIZ).first().waitFor({ state: 'visible' });
 }
 
