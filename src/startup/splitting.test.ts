@@ -118,4 +118,12 @@ describe("the start-up's script", () => {
     );
     expect(pulledIn.map(name)).toEqual([]);
   });
+
+  it('holds none of the layers drawn on request, the alert layer among them', () => {
+    const layers = specifiers(join(ROOT, 'src/platform/root/onRequestLayers.ts'), STATIC_IMPORT)
+      .map((specifier) => resolveModule(join(ROOT, 'src/platform/root/onRequestLayers.ts'), specifier))
+      .filter((file): file is string => file !== undefined);
+    expect(layers.map(name)).toContain('src/platform/alerts/AlertHost.tsx');
+    expect(layers.filter((file) => reached.has(file)).map(name)).toEqual([]);
+  });
 });

@@ -1,3 +1,2 @@
 export { alerts } from './alertQueue';
-export { AlertHost } from './AlertHost';
 export type { AlertButton, AlertOptions, AlertRequest, AlertsApi } from './types';

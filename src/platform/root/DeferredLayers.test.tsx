@@ -2,6 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../services/logger/logger';
+import { alerts } from '../alerts/alertQueue';
+import { resetAlertsForTests } from '../alerts/fake';
 import { answerSheet, askOnSheet, shownPurchase } from '../purchases/sheet';
 import type { StoreProductDetails } from '../purchases/types';
 import { DeferredLayers } from './DeferredLayers';
@@ -9,6 +11,7 @@ import { DeferredLayers } from './DeferredLayers';
 afterEach(() => {
   const shown = shownPurchase();
   if (shown) answerSheet(shown.id, 'cancel');
+  resetAlertsForTests();
   cleanup();
   vi.restoreAllMocks();
 });
@@ -25,19 +28,25 @@ describe('DeferredLayers', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('loads at once for a request that comes first, and tries a failed load again at the next one', async () => {
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
-    const load = vi.fn<() => Promise<typeof layers>>().mockRejectedValueOnce(new Error('offline'));
-    load.mockResolvedValue(layers);
-    render(<DeferredLayers load={load} />);
+  it.each([
+    ['a purchase sheet', () => void askOnSheet({ productId: 'coins.500' } as unknown as StoreProductDetails)],
+    ['an alert', () => alerts.alert('Welcome')],
+  ])(
+    'loads at once for %s that comes first, and tries a failed load again at the next request',
+    async (_request, request) => {
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+      const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+      const load = vi.fn<() => Promise<typeof layers>>().mockRejectedValueOnce(new Error('offline'));
+      load.mockResolvedValue(layers);
+      render(<DeferredLayers load={load} />);
 
-    void askOnSheet({ productId: 'coins.500' } as unknown as StoreProductDetails);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
-    expect(screen.queryByTestId('layer-a')).toBeNull();
+      request();
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+      expect(screen.queryByTestId('layer-a')).toBeNull();
 
-    void askOnSheet({ productId: 'coins.2000' } as unknown as StoreProductDetails);
-    expect(await screen.findByTestId('layer-a')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
+      request();
+      expect(await screen.findByTestId('layer-a')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
 });

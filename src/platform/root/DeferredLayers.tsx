@@ -1,6 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../../services/logger/logger';
 import { watchAds } from '../ads/adNetwork';
+import { watchAlerts } from '../alerts/alertQueue';
 import { watchCrops } from '../photos/cropQueue';
 import { watchSheet } from '../purchases/sheet';
 
@@ -16,10 +17,10 @@ type State = { layers: readonly Layer[] | undefined };
 const loadOnRequestLayers = () => import('./onRequestLayers').then((module) => module.ON_REQUEST_LAYERS);
 
 /**
- * Draws the layers shown only on request (photo crop, purchase sheet, ads). Their code stays out
- * of the start-up's script: it loads once the first frame is out, or at once when a request comes
- * first. A request waits in its queue meanwhile and is drawn as soon as its layer is; a failed
- * load is tried again at the next request.
+ * Draws the layers shown only on request (photo crop, purchase sheet, ads, alerts). Their code
+ * stays out of the start-up's script: it loads once the first frame is out, or at once when a
+ * request comes first. A request waits in its queue meanwhile and is drawn as soon as its layer
+ * is; a failed load is tried again at the next request.
  */
 export class DeferredLayers extends Component<Props, State> {
   override state: State = { layers: undefined };
@@ -28,7 +29,7 @@ export class DeferredLayers extends Component<Props, State> {
   private unwatch: (() => void)[] = [];
 
   override componentDidMount(): void {
-    this.unwatch = [watchCrops, watchSheet, watchAds].map((watch) => watch(() => this.load()));
+    this.unwatch = [watchCrops, watchSheet, watchAds, watchAlerts].map((watch) => watch(() => this.load()));
     requestAnimationFrame(() => setTimeout(() => this.load(), 0));
   }
 
@@ -48,7 +49,7 @@ export class DeferredLayers extends Component<Props, State> {
       (error: unknown) => {
         this.loading = false;
         logger.warn(
-          'The crop, purchase and ad layers could not be loaded; tried again at the next request',
+          'The crop, purchase, ad and alert layers could not be loaded; tried again at the next request',
           error,
         );
       },

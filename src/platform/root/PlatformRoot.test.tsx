@@ -48,7 +48,7 @@ describe('PlatformRoot', () => {
     expect(frameSize()).toEqual({ width: '390px', height: '844px' });
   });
 
-  it('draws alerts the size of the frame, above the content and above a window open in place', () => {
+  it('draws alerts the size of the frame, above the content and above a window open in place', async () => {
     resizeBrowser(1280, 900);
     render(
       <PlatformRoot>
@@ -59,7 +59,8 @@ describe('PlatformRoot', () => {
       </PlatformRoot>,
     );
     act(() => alerts.alert('Welcome'));
-    const alert = screen.getByTestId('alert');
+    // The alert layer comes with the layers drawn on request; the alert waits for it.
+    const alert = await screen.findByTestId('alert');
     for (const below of ['content', 'window']) {
       expect(
         screen.getByTestId(below).compareDocumentPosition(alert) & Node.DOCUMENT_POSITION_FOLLOWING,

@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { AlertHost } from '../alerts/AlertHost';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { device, getFrameLayout } from '../device/device';
 import type { FrameLayout } from '../device/frame';
@@ -14,8 +13,8 @@ interface State {
 /**
  * The app's drawing area: the whole browser window on a phone-sized window, a centred
  * phone-sized frame in a wide one (turned while landscape is locked), with the overlay layer over
- * the content, then the photo crop window, the purchase store's sheet, the ad layer (loaded after
- * the first frame) and, above them, the alert layer inside it.
+ * the content, then the photo crop window, the purchase store's sheet, the ad layer and, above
+ * them, the alert layer inside it (all four loaded after the first frame).
  */
 export class PlatformRoot extends Component<PlatformRootProps, State> {
   override state: State = { layout: getFrameLayout() };
@@ -48,7 +47,6 @@ export class PlatformRoot extends Component<PlatformRootProps, State> {
         {this.props.children}
         <OverlayHost />
         <DeferredLayers />
-        <AlertHost />
       </PhoneFrame>
     );
   }

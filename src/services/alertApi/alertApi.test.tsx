@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TRANSLATIONS } from '../../config/translations/translations';
-import { AlertHost, alerts } from '../../platform/alerts';
+import { alerts } from '../../platform/alerts';
+import { AlertHost } from '../../platform/alerts/AlertHost';
 import { resetAlertsForTests } from '../../platform/alerts/fake';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import type { Logger } from '../logger/logger';
