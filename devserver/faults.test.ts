@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isNetworkFailure, isRawAnswer } from '../src/rest/http/HttpProvider';
 import { outcomeOf } from '../src/rest/outcome/outcome';
+import { ROUTE_CASES } from '../e2e/faults/cases';
 import { FAULT_KINDS, type FaultKind } from './standin/faults';
 import { appClients, startStandIn, type AppClients, type RunningStandIn } from './testing/clients';
 
@@ -55,6 +56,12 @@ describe('the fault switch', () => {
     }
     expect(routes.filter((route) => / \/test\/|HEAD |OPTIONS |\/health$/.test(route))).toEqual([]);
     expect(new Set(routes).size).toBe(routes.length);
+  });
+
+  it("gives every route of the table a fault case in the browser tests' table, and names no other", async () => {
+    const routes = (await control('GET')).body.routes as string[];
+    expect(routes.filter((route) => !(route in ROUTE_CASES))).toEqual([]);
+    expect(Object.keys(ROUTE_CASES).filter((route) => !routes.includes(route))).toEqual([]);
   });
 
   it('refuses a route that the table does not hold, and a fault it does not know', async () => {

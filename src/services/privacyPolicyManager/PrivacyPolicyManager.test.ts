@@ -61,7 +61,38 @@ describe('whether the privacy policy acceptance stands', () => {
   it('asks the page itself with a plain GET that the browser revalidates', async () => {
     const { gate, fetch } = manager(dated(), CHANGED);
     await gate.isPrivacyPolicyAccepted();
-    expect(fetch).toHaveBeenCalledWith(PAGE, { method: 'GET', cache: 'no-cache' });
+    expect(fetch).toHaveBeenCalledWith(PAGE, {
+      method: 'GET',
+      cache: 'no-cache',
+      signal: expect.any(AbortSignal),
+    });
+  });
+
+  it('gives up on a page that does not answer in time, as on one out of reach, and cancels its request', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const storage = createControlledStorage({ [POLICY_ACCEPTED_KEY]: 1 });
+      const logger = createFakeLogger();
+      const gate = new PrivacyPolicyManager(PAGE, {
+        storage: storage.storage,
+        fetch: (_url, init) => {
+          signal = init.signal;
+          return new Promise<never>(() => undefined);
+        },
+        logger,
+        timeoutMs: 500,
+      });
+      const accepted = gate.isPrivacyPolicyAccepted();
+      await vi.advanceTimersByTimeAsync(499);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await accepted).toBe(true);
+      expect(signal?.aborted).toBe(true);
+      expect(logger.warning).toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never fails: a storage that cannot be read counts as no acceptance, and is logged', async () => {

@@ -13,13 +13,18 @@ export type PageAnswer = {
 };
 
 /** A plain page request: the browser's own `fetch`, outside the HTTP provider. */
-export type PageFetch = (url: string, init: { method: 'GET'; cache: 'no-cache' }) => Promise<PageAnswer>;
+export type PageFetch = (
+  url: string,
+  init: { method: 'GET'; cache: 'no-cache'; signal?: AbortSignal },
+) => Promise<PageAnswer>;
 
 export type PrivacyPolicyDeps = {
   storage?: Storage;
   fetch?: PageFetch;
   now?: () => number;
   logger?: Logger;
+  /** How long the page may take to answer; the requests' time-out by default. */
+  timeoutMs?: number;
 };
 
 // "Sun, 06 Nov 1994 08:49:37 GMT": the date itself holds a comma after its weekday.
@@ -63,6 +68,7 @@ export class PrivacyPolicyManager {
   private readonly fetchPage: PageFetch;
   private readonly now: () => number;
   private readonly logger: Logger;
+  private readonly timeoutMs: number;
 
   constructor(
     readonly url: string,
@@ -72,6 +78,7 @@ export class PrivacyPolicyManager {
     this.fetchPage = deps.fetch ?? browserFetch;
     this.now = deps.now ?? Date.now;
     this.logger = deps.logger ?? appLogger;
+    this.timeoutMs = deps.timeoutMs ?? APP_SETTINGS.REQUEST_TIMEOUT_MS;
   }
 
   /** True when an acceptance is stored and the page has not changed since; never fails. */
@@ -98,15 +105,29 @@ export class PrivacyPolicyManager {
 
   /** The page's update time in milliseconds; 0 when it cannot be known. */
   private async pageUpdateTime(): Promise<number> {
+    // A server that does not answer in time is one that cannot be reached: the start-up goes on.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new Error(`no answer within ${this.timeoutMs} ms`));
+      }, this.timeoutMs);
+    });
     try {
       // Always asked of the server, so a changed page is seen at the next start.
-      const answer = await this.fetchPage(this.url, { method: 'GET', cache: 'no-cache' });
+      const answer = await Promise.race([
+        this.fetchPage(this.url, { method: 'GET', cache: 'no-cache', signal: controller.signal }),
+        timedOut,
+      ]);
       const time = answer.status === 200 ? lastModifiedTime(answer.headers.get('last-modified')) : 0;
       discardBody(answer);
       return time;
     } catch (error) {
       this.logger.warning('Privacy policy page could not be reached:', error);
       return 0;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -65,6 +65,7 @@ describe('the start-up screen', () => {
   it('lays the access-code prompt over the splash; a wrong code keeps it, a right one takes it away', async () => {
     const { alert, navigator } = await shown({
       codes: { REQUIRE_ACCESS_CODE: true, BETA_ACCESS_CODES: { crew: 'ABCD' } },
+      login: playerRecord(),
     });
     expect(screen.getByTestId('loading-spinner')).toBeTruthy();
     expect(screen.getByTestId('prompt-dialog').textContent).toContain('Enter the mission code');

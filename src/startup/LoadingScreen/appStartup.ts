@@ -1,4 +1,5 @@
 import { device } from '../../platform/device';
+import { isNetworkConnected } from '../../rest/network/isNetworkConnected';
 import { onNetworkRestored } from '../../rest/network/onNetworkRestored';
 import { AccessCodeManager } from '../../services/accessCodeManager/AccessCodeManager';
 import { alertApi } from '../../services/alertApi/alertApi';
@@ -29,6 +30,7 @@ export const appStartup: Startup = createStartup({
       ),
   loadStore: () => import('./appStartupStore').then((module) => module.appStartupStore(store)),
   onNetworkRestored,
+  isNetworkConnected,
   platform: () => device.getPlatform(),
   buildNumber: () => device.getBuildNumber(),
   alert: alertApi,

@@ -257,6 +257,29 @@ describe('a start-up that meets failures still chooses a next screen', () => {
   });
 });
 
+describe('a device login that brings no player', () => {
+  it.each([
+    ['online', true, [[{ message: 'text of error-server-not-available' }]]],
+    ["offline (the requests' own warning tells it)", false, []],
+  ])('%s: the start-up goes on to the introduction', async (_name, online, warnings) => {
+    const { start, events, alert } = startupOver({
+      login: null,
+      deps: { isNetworkConnected: async () => online },
+    });
+    start();
+    await settle();
+    expect(events.at(-1)).toBe('intro');
+    expect(alert.warning.mock.calls).toEqual(warnings);
+  });
+
+  it('a player signed in: no warning', async () => {
+    const { start, alert } = startupOver({ login: playerRecord(), stored: { [NOT_FIRST_LAUNCH_KEY]: true } });
+    start();
+    await settle();
+    expect(alert.warning).not.toHaveBeenCalled();
+  });
+});
+
 describe('the start-up against a main server that answers 500 to everything', () => {
   it('reaches the introduction without a player, and a later "wifi" event runs the device login', async () => {
     const serverError = (_call: RecordedCall) => {
@@ -290,6 +313,8 @@ describe('the start-up against a main server that answers 500 to everything', ()
     await settle(20);
     expect(setup.events.at(-1)).toBe('intro');
     expect(getCurrentUser(store.getState())?.id).toBeUndefined();
+    // Online, a login that brought no player was the server's: the player is told so.
+    expect(setup.alert.warning.mock.calls).toEqual([[{ message: 'text of error-server-not-available' }]]);
     expect(setup.onNetworkRestored).toHaveBeenCalledTimes(1);
     const logins = () => users.calls.filter((call) => call.url.endsWith('/devicelogin')).length;
     expect(logins()).toBe(1);

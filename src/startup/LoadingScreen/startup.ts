@@ -46,6 +46,8 @@ export type StartupDeps = {
   /** The store's actions and player (loaded on demand; a failed load is tried again when next needed). */
   loadStore: () => Promise<StartupStore>;
   onNetworkRestored: (actions: ResyncAction[], deviceLogin: ResyncAction) => void;
+  /** Whether the device has a network: a login failed while online was the server's. */
+  isNetworkConnected: () => Promise<boolean>;
   platform: () => PlatformProfile;
   buildNumber: () => string;
   alert: Pick<AlertApi, 'warning'>;
@@ -187,6 +189,7 @@ export function createStartup(deps: StartupDeps): Startup {
     const loaded = await step('Loading Screen | Loading the actions failed:', loadStore, undefined);
     if (loaded) {
       await step('Loading Screen | Device Login Failed:', () => loaded.actions.syncUser(), undefined);
+      if (!hasPlayer(loaded)) void warnLoginFailed();
       try {
         await Promise.all(dataBatch(loaded));
       } catch (error) {
@@ -195,6 +198,27 @@ export function createStartup(deps: StartupDeps): Startup {
     }
     void chooseNext(loaded);
     registerResync();
+  }
+
+  function hasPlayer(loaded: StartupStore): boolean {
+    try {
+      return loaded.getUser()?.id !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * The device login brought no player: the start-up goes on to the introduction, and the
+   * player is told that the server is out of reach. Offline, the requests' own warning told it.
+   */
+  async function warnLoginFailed(): Promise<void> {
+    const online = await step(
+      'Loading Screen | Reading the network state failed:',
+      () => deps.isNetworkConnected(),
+      false,
+    );
+    if (online) deps.alert.warning({ message: deps.translate('error-server-not-available') });
   }
 
   /** The day's data, all at once: status, content, coin packs and, for a registered player, the crew. */

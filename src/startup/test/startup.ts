@@ -95,6 +95,7 @@ export function startupOver(setup: StartupSetup = {}) {
     startBackgroundServices: vi.fn(() => void events.push('background services')),
     loadStore: async () => ({ actions, getUser: () => user }),
     onNetworkRestored,
+    isNetworkConnected: async () => true,
     platform: () => setup.platform ?? 'android',
     buildNumber: () => setup.build ?? '7',
     alert,
