@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { FAULT_KINDS, type FaultKind } from '../../devserver/standin/faults';
 import { artifactPath, launchBrowser, onBothProfiles } from '../browser';
@@ -6,7 +7,10 @@ import { routesAt, type Moment } from './cases';
 import {
   arm,
   clearFaults,
+  alertOnShow,
   dismissAlerts,
+  expectTableAlert,
+  serverCoins,
   expectNoFailureScreen,
   metRoutes,
   openPlayer,
@@ -27,10 +31,40 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  // What was tried, for the record: every route and fault kind, by moment and profile.
+  writeFileSync(artifactPath('faults-tried.json'), JSON.stringify(tried, null, 1));
 });
 afterEach(async () => {
   await clearFaults();
 });
+
+/** The preview's start: the full-width button when the content scrolls, else the small one. */
+async function pressStart(page: Page) {
+  const lower = page.getByTestId('challenge.btn.start');
+  if (await lower.isVisible()) await lower.click();
+  else await page.getByTestId('preview').getByText('START', { exact: true }).click();
+}
+
+/** Plays the day's quiz to its last answer: every answer right, each info step passed. */
+async function playQuiz(page: Page) {
+  const questions: [string, number][] = [
+    ['How long does the space station take to circle the Earth?', 0],
+    ['What keeps a satellite in orbit?', 0],
+    ['Which planet is closest to the Sun?', 1],
+    ['How many people have walked on the Moon?', 0],
+  ];
+  for (const [index, [question, choice]] of questions.entries()) {
+    await page.getByTestId('questionScreen').getByText(question).waitFor({ state: 'visible' });
+    await page.getByTestId('questionScreen').getByTestId(`answer.${choice}`).click();
+    // The first, second and last questions are followed by an info step.
+    if (index !== 2) await page.getByTestId('infoScreen').getByTestId('challenge.btn.start').click();
+  }
+}
+
+/** Presses a button of the alert on show, once it shows. */
+async function answerAlertButton(page: Page, index: number) {
+  await page.getByTestId('alert').last().getByTestId(`alert.button.${index}`).click();
+}
 
 /** What one moment tried: its routes, the kinds, and the routes that met each kind. */
 const tried: Array<{ profile: string; moment: Moment; fault: FaultKind; met: string[] }> = [];
@@ -54,6 +88,7 @@ async function eachFault(
     run,
     wayOut,
     told,
+    press = 'first',
     kinds = FAULT_KINDS,
   }: {
     routes?: readonly string[];
@@ -64,6 +99,8 @@ async function eachFault(
     /** Whether the player is told (an alert of the table's texts), or the app goes on silently. */
     told: boolean | ((fault: FaultKind) => boolean);
     kinds?: readonly FaultKind[];
+    /** 'none': the alert is checked and left on show for the next run. */
+    press?: 'first' | 'none';
   },
 ) {
   for (const fault of kinds) {
@@ -77,8 +114,11 @@ async function eachFault(
     // Held requests give up, and what follows a failure has its turn.
     await page.waitForTimeout(fault === 'hold' ? TEST_TIMEOUT_MS + 300 : 300);
     tried.push({ profile, moment, fault, met: await metRoutes() });
-    const alerts = await dismissAlerts(page, context);
-    console.log(context, JSON.stringify(alerts), await topRoute(page));
+    const alerts =
+      press === 'none'
+        ? [await alertOnShow(page)].filter((a) => a !== null)
+        : await dismissAlerts(page, context);
+    if (press === 'none') for (const alert of alerts) expectTableAlert(alert, context);
     const tell = typeof told === 'function' ? told(fault) : told;
     expect(alerts.length, `${context}: alerts ${JSON.stringify(alerts)}`).toBe(tell ? 1 : 0);
     await expectNoFailureScreen(page, context);
@@ -108,7 +148,6 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
         told: moment === 'login',
         wayOut: async (fault) => {
           if (moment === 'startUp') {
-            await page.screenshot({ path: artifactPath(`faults-dbg-${fault}.png`) });
             await openTab(page, 'Missions');
             await shown(page, 'Missions_screen').waitFor();
           }
@@ -118,6 +157,78 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
         },
       });
     }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('in a mission: its start, its validation and the slot fill tell the player and charge once', async () => {
+    const { page, errors } = await openPlayer(browser, harness);
+    const coins = await serverCoins(page);
+
+    // The start: the preview stays, with its close button, and tells the player.
+    await page.getByText('Orbital Mechanics Quiz').first().click();
+    await shown(page, 'preview').waitFor();
+    await eachFault(page, profile, 'activate', {
+      run: () => pressStart(page),
+      told: true,
+      wayOut: async () => {
+        expect(await topRoute(page)).toBe('Challenge.Preview');
+        await shown(page, 'btn.close').waitFor();
+      },
+    });
+    // A start whose answer was cut started the mission on the server: nothing is charged for it.
+    expect(await serverCoins(page)).toBe(coins);
+    await pressStart(page);
+    const validate = (fault: FaultKind) =>
+      eachFault(page, profile, 'validate', {
+        kinds: [fault],
+        run: async () => {
+          // The last answer sends the validation, the prompt's "Try again" sends it again.
+          if (await alertOnShow(page))
+            await page.getByTestId('alert').last().getByTestId('alert.button.0').click();
+          else await playQuiz(page);
+          await page.getByTestId('alert').last().waitFor();
+        },
+        told: true,
+        press: 'none',
+        wayOut: async () => {
+          expect(await topRoute(page)).toBe('Challenge');
+        },
+      });
+    // Faults that never reach the route: sent again, it is taken and the results show.
+    for (const fault of ['server-error', 'html', 'unauthorized', 'hold'] as const) await validate(fault);
+    await page.getByTestId('alert').last().getByTestId('alert.button.0').click();
+    await shown(page, 'results').waitFor();
+    const earned = (await serverCoins(page)) - coins;
+    await page.screenshot({ path: artifactPath(`faults-results-${profile}.png`) });
+    await page.keyboard.press('Escape');
+    // The results close with the post-mission ad.
+    const ad = page.getByTestId('ad.layer');
+    await ad.waitFor({ state: 'visible' });
+    await page.getByTestId('ad.btn.close').click();
+    await ad.waitFor({ state: 'detached' });
+    await shown(page, 'Missions_screen').waitFor();
+
+    // The slot fill: told, and charged once. A fill whose answer was cut did fill the slot: the
+    // day's status shows it, so it is not bought again.
+    const unlockCard = page.getByText('Unlock new mission');
+    const price = Number(
+      (await shown(page, 'Missions_screen').textContent())?.match(/Unlock new mission- (\d+)/)?.[1],
+    );
+    expect(price).toBeGreaterThan(0);
+    await eachFault(page, profile, 'fill', {
+      kinds: ['server-error', 'html', 'unauthorized', 'hold', 'truncated'],
+      run: async () => {
+        await unlockCard.first().click();
+        await answerAlertButton(page, 0);
+      },
+      told: true,
+      wayOut: async () => {
+        await shown(page, 'Missions_screen').waitFor();
+      },
+    });
+    await expect.poll(() => unlockCard.count()).toBe(0);
+    expect(await serverCoins(page)).toBe(coins + earned - price);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -58,12 +58,28 @@ export const TABLE_TEXTS: ReadonlySet<string> = new Set(
   Object.values(TRANSLATIONS.en).flatMap((text) => (Array.isArray(text) ? text : [text])),
 );
 const TEXT_KEYS = new Set(Object.keys(TRANSLATIONS.en));
+/** Texts with a marker ("[SLOT]") that the app fills in. */
+const FILLED_TEXTS = [...TABLE_TEXTS]
+  .filter((text) => /\[[A-Z]+\]/.test(text))
+  .map(
+    (text) =>
+      new RegExp(
+        `^${text
+          .split(/\[[A-Z]+\]/)
+          .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('.+')}$`,
+      ),
+  );
+
+export function isTableText(text: string): boolean {
+  return TABLE_TEXTS.has(text) || FILLED_TEXTS.some((filled) => filled.test(text));
+}
 
 export type AlertSeen = { title: string | null; message: string | null; buttons: string[] };
 
 /** The alert on show, if any. */
 export async function alertOnShow(page: Page): Promise<AlertSeen | null> {
-  const alert = page.getByTestId('alert');
+  const alert = page.getByTestId('alert').last();
   if ((await alert.count()) === 0) return null;
   const text = async (id: string) =>
     (await alert.getByTestId(id).count()) ? await alert.getByTestId(id).textContent() : null;
@@ -79,7 +95,7 @@ export function expectTableAlert(alert: AlertSeen, context: string): void {
   for (const part of [alert.title, alert.message]) {
     if (part === null || part === 'Warning') continue;
     expect(TEXT_KEYS.has(part), `${context}: "${part}" is a key`).toBe(false);
-    expect(TABLE_TEXTS.has(part), `${context}: "${part}" is not a text of the table`).toBe(true);
+    expect(isTableText(part), `${context}: "${part}" is not a text of the table`).toBe(true);
   }
   expect(alert.message ?? alert.title, `${context}: an alert with no text`).not.toBeNull();
 }
@@ -102,7 +118,7 @@ export async function dismissAlerts(page: Page, context: string, press = 0): Pro
 
 /** Waits for an alert, checks it and presses its button at `press`. */
 export async function answerAlert(page: Page, context: string, press = 0): Promise<AlertSeen> {
-  await page.getByTestId('alert').waitFor({ state: 'visible' });
+  await page.getByTestId('alert').last().waitFor({ state: 'visible' });
   const [seen] = await dismissAlerts(page, context, press);
   return seen!;
 }

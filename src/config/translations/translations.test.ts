@@ -7,9 +7,9 @@ const en = TRANSLATIONS.en;
 const keys = Object.keys(en).filter((key) => key !== 'terms-description');
 
 describe('TRANSLATIONS', () => {
-  it('holds one language, English, with 175 keys of lower case and hyphens, none empty', () => {
+  it('holds one language, English, with 183 keys of lower case and hyphens, none empty', () => {
     expect(Object.keys(TRANSLATIONS)).toEqual(['en']);
-    expect(keys).toHaveLength(175);
+    expect(keys).toHaveLength(183);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
       const variants = Array.isArray(en[key]) ? (en[key] as string[]) : [en[key] as string];
@@ -43,6 +43,7 @@ describe('TRANSLATIONS', () => {
       expect(text.startsWith('Try again?')).toBe(true);
     const withMarker = keys.filter((key) => JSON.stringify(en[key]).includes('[EMAIL]'));
     expect(withMarker).toEqual(['verify-email-text']);
+    expect(keys.filter((key) => JSON.stringify(en[key]).includes('[SLOT]'))).toEqual(['error-fill-slot']);
     expect(en['onboarding-intro-btn-start']).toBe('Let’s begin');
     expect(en['onboarding-final-btn-start']).toBe("Let's start!");
   });

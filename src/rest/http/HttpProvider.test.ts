@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStorage } from '../../platform/storage/fake';
 import { createStorage } from '../../services/storage/storage';
 import { buildDefaultHeaders, multipartHeaders } from './headers';
-import { HttpProvider, isRawAnswer, NETWORK_FAILURE_TEXT } from './HttpProvider';
+import { failureStatusOf, HttpProvider, isRawAnswer, NETWORK_FAILURE_TEXT } from './HttpProvider';
 
 interface Sent {
   url: string;
@@ -174,10 +174,21 @@ describe('HttpProvider answers', () => {
       { error: 'Not enough coins' },
     ],
     ['a JSON body of a 404', json(404, { error: 'gone' }), { error: 'gone' }],
-  ])('fails with the parsed body for %s', async (_case, answer, expected) => {
+  ])('fails with the parsed body for %s, whose status can be read', async (_case, answer, expected) => {
     const { provider, offline } = setup({ answer });
-    await expect(provider.get('http://api.test/a')).rejects.toEqual(expected);
+    const failure = await provider.get('http://api.test/a').catch((error: unknown) => error);
+    expect(failure).toEqual(expected);
+    expect(failureStatusOf(failure)).toBe(_case.includes('404') ? 404 : 500);
     expect(offline).not.toHaveBeenCalled();
+  });
+
+  it('fails with the status alone for an empty failing answer; other failures have no status', async () => {
+    const { provider } = setup({ answer: () => new Response('', { status: 503 }) });
+    const failure = await provider.get('http://api.test/a').catch((error: unknown) => error);
+    expect(failure).toEqual({ status: 503 });
+    expect(failureStatusOf(failure)).toBe(503);
+    expect(failureStatusOf({ error: 'thrown elsewhere' })).toBeUndefined();
+    expect(failureStatusOf('text')).toBeUndefined();
   });
 
   it('fails with the parse failure when a failing answer’s body is not JSON', async () => {

@@ -46,6 +46,16 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof TypeError && String(error) === NETWORK_FAILURE_TEXT;
 }
 
+const failureStatuses = new WeakMap<object, number>();
+
+/**
+ * The status of the answer that a request failed with, for the error body (or the status
+ * record) that it threw; undefined for any other failure.
+ */
+export function failureStatusOf(error: unknown): number | undefined {
+  return typeof error === 'object' && error !== null ? failureStatuses.get(error) : undefined;
+}
+
 /** The raw answer of a request answered with status 401: its status and headers, the body unread. */
 export type RawAnswer = Response;
 
@@ -256,7 +266,9 @@ export class HttpProvider {
         throw failure;
       }
       if (response.status === 200) return { status: 200, value: parsed };
-      throw parsed === undefined ? { status: response.status } : parsed;
+      const failure = parsed === undefined ? { status: response.status } : parsed;
+      if (typeof failure === 'object' && failure !== null) failureStatuses.set(failure, response.status);
+      throw failure;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }

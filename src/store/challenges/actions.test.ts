@@ -230,8 +230,8 @@ describe('startChallenge', () => {
 
   it.each<[string, () => unknown, string | undefined]>([
     ['the server’s error text', fail({ success: false, error: 'Not enough coins' }), 'Not enough coins'],
-    ['an error body without a text', fail({ success: false, error: 42 }), undefined],
-    ['no network', offline, undefined],
+    ['an error body without a text', fail({ success: false, error: 42 }), 'text of error-general'],
+    ['no network', offline, 'text of error-internet-connection'],
   ])(
     'shows a refused activation with %s, calls onError and starts nothing',
     async (_name, answer, message) => {
@@ -244,7 +244,7 @@ describe('startChallenge', () => {
           actions.startChallenge({ challenge: MISSION, router: navigator, cost: 10, onDone, onError }),
         ),
       ).resolves.toBe(false);
-      expect(warnings).toEqual([{ title: 'Error ', message }]);
+      expect(warnings).toEqual([{ title: 'text of error-title', message }]);
       expect(logger.failure).toHaveBeenCalledWith('Challenge Activation Error: ', expect.anything());
       expect([onDone.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
       expect(dispatched).toEqual([]);
@@ -263,7 +263,7 @@ describe('startChallenge', () => {
       ),
     ).resolves.toBe(false);
     expect([onDone.mock.calls.length, onError.mock.calls.length]).toEqual([1, 0]);
-    expect(warnings).toEqual([{ title: 'Error ', message: undefined }]);
+    expect(warnings).toEqual([{ title: 'text of error-title', message: 'text of error-general' }]);
   });
 });
 
@@ -329,19 +329,19 @@ describe('buyChallenge', () => {
     ['a refused request', fail({ success: false, error: 'Not enough coins' })],
     ['no network', offline],
   ])('shows the fill error for %s and calls onError', async (_name, answer) => {
-    const { actions, warnings, logger } = setUp({ 'slot/2/fill': answer });
+    const { actions, warnings, logger, sync } = setUp({ 'slot/2/fill': answer });
     const { dispatch, actions: dispatched } = recordingDispatch();
     const onDone = vi.fn();
     const onError = vi.fn();
     await expect(
       dispatch(actions.buyChallenge({ id: 'b', slot: 2, cost: 20, onDone, onError })),
     ).resolves.toBe(false);
-    expect(warnings).toEqual([
-      { title: 'Error', message: 'There was an error with filling slot #2. Please try again later' },
-    ]);
+    expect(warnings).toEqual([{ title: 'text of error-title', message: 'text of error-fill-slot' }]);
     expect(logger.failure).toHaveBeenCalledWith('Failed to fill slot #2', expect.anything());
     expect(dispatched.map((action) => action.type)).not.toContain(types.FILLED_SLOT);
     expect([onDone.mock.calls.length, onError.mock.calls.length]).toEqual([0, 1]);
+    // A request that failed may still have filled the slot: the day's status is asked again.
+    expect(sync.mock.calls).toEqual(_name.includes('answer') ? [] : [[{ forced: true }]]);
   });
 });
 

@@ -4,6 +4,7 @@ import { orientation as deviceOrientation } from '../../platform/orientation/ori
 import type { OrientationApi } from '../../platform/orientation/types';
 import { challengeAPI, type ChallengeApi } from '../../rest/challengeAPI/instance';
 import { outcomeBody } from '../../rest/challengeAPI/ChallengeApi';
+import { failureStatusOf, isNetworkFailure } from '../../rest/http/HttpProvider';
 import { outcomeOf } from '../../rest/outcome/outcome';
 import { isPlainRecord } from '../../rest/records/check';
 import type { ChallengeRecord } from '../../rest/records/challenge';
@@ -175,9 +176,26 @@ export function createChallengeActions(deps: ChallengeActionsDeps) {
 
   const fillErrorAlert = (slot: number) =>
     alertApi.warning({
-      title: 'Error',
-      message: `There was an error with filling slot #${slot}. Please try again later`,
+      title: translate('error-title'),
+      message: translate('error-fill-slot').replace('[SLOT]', String(slot)),
     });
+
+  /**
+   * The alert of a start that failed: the server's own words for a mission it refused, the
+   * connection warning when it could not be reached, else the general failure text, never a
+   * server's raw failure.
+   */
+  const activationErrorAlert = (error: unknown) => {
+    const refusal = errorTextOf(error);
+    const status = failureStatusOf(error);
+    const serverWords = refusal !== undefined && (status === undefined || status < 500);
+    alertApi.warning({
+      title: translate('error-title'),
+      message: serverWords
+        ? refusal
+        : translate(isNetworkFailure(error) ? 'error-internet-connection' : 'error-general'),
+    });
+  };
 
   // ---- plain functions ----
 
@@ -262,7 +280,7 @@ export function createChallengeActions(deps: ChallengeActionsDeps) {
         return true;
       } catch (error) {
         logger.failure('Challenge Activation Error: ', error);
-        alertApi.warning({ title: 'Error ', message: errorTextOf(error) });
+        activationErrorAlert(error);
         if (!reportedDone) call(onError, 'onError');
         return false;
       }
@@ -285,6 +303,9 @@ export function createChallengeActions(deps: ChallengeActionsDeps) {
         call(onError, 'onError');
         logger.failure(`Failed to fill slot #${slot}`, outcome.error);
         fillErrorAlert(slot);
+        // The server may have filled the slot and taken its price before its answer was lost:
+        // the day's status shows what it holds, so the slot is not bought twice.
+        void dispatch(deps.syncActions.sync({ forced: true }));
         return false;
       }
       const answer = outcome.value;

@@ -191,10 +191,7 @@ describe('the mission road against the stand-in', () => {
     await expect(
       store.dispatch(actions.buyChallenge({ id: daily._id, slot: 2, cost: 20, onError })),
     ).resolves.toBe(false);
-    expect(me.warnings.at(-1)).toEqual({
-      title: 'Error',
-      message: 'There was an error with filling slot #2. Please try again later',
-    });
+    expect(me.warnings.at(-1)).toEqual({ title: 'text of error-title', message: 'text of error-fill-slot' });
     expect(store.getState().challenges.challenges).toBe(list);
 
     const paid = await me.bringIntoSlot('Zero-G Warm-up');
@@ -203,7 +200,7 @@ describe('the mission road against the stand-in', () => {
         actions.startChallenge({ challenge: paid, router: createFakeNavigator(), cost: 10, onError }),
       ),
     ).resolves.toBe(false);
-    expect(me.warnings.at(-1)).toEqual({ title: 'Error ', message: 'Not enough coins' });
+    expect(me.warnings.at(-1)).toEqual({ title: 'text of error-title', message: 'Not enough coins' });
     expect(onError).toHaveBeenCalledTimes(2);
     expect(await me.balance()).toBe(5);
   });

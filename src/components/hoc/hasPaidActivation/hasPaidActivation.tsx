@@ -223,7 +223,7 @@ export function createPaidActivation(deps: PaidActivationDeps) {
             });
             this._disableSpinner();
             callOptional(options.onError);
-            alertApi.warning({ title: 'Error', message: translate('error-ad-load') });
+            alertApi.warning({ title: translate('error-title'), message: translate('error-ad-load') });
           },
         });
       }
@@ -275,7 +275,7 @@ export function createPaidActivation(deps: PaidActivationDeps) {
           await showAgain();
           this._disableSpinner();
           callOptional(options.onError);
-          alertApi.warning({ title: 'Error', message: translate('error-ad-load') });
+          alertApi.warning({ title: translate('error-title'), message: translate('error-ad-load') });
         }
       }
 

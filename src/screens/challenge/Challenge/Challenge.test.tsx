@@ -10,7 +10,6 @@ import { logger } from '../../../services/logger/logger';
 import type { ScreenRecord } from '../../../store/challenges';
 import { TEST_RESOLUTIONS } from '../../../store/testing/challengeDeps';
 import { ABORT_QUESTION, advance, playMission } from '../../test/missionPlayer';
-import { VALIDATION_FAILED } from './Challenge';
 import type { StepContext, StepEntry } from './steps';
 
 const MISSION = { _id: 'm-quiz', title: 'Planets', type: 2, image: 'https://cdn.test/mission.png' };
@@ -260,7 +259,12 @@ describe('Challenge: a validation that fails', () => {
     await answer(RIGHT);
     expect(player.validationBodies()).toHaveLength(1);
     expect(player.alerts).toEqual([
-      expect.objectContaining({ message: VALIDATION_FAILED.message, yesText: 'Try again', noText: 'Close' }),
+      expect.objectContaining({
+        title: 'results-not-sent-title',
+        message: 'results-not-sent',
+        yesText: 'try-again',
+        noText: 'alert-cancel',
+      }),
     ]);
     expect(player.navigation()).toEqual([]);
     expect(screen.getByTestId('spinner.cover')).toBeTruthy();

@@ -96,12 +96,12 @@ type ChallengeState = {
   screen: ScreenRecord | undefined;
 };
 
-/** The texts of the prompt after a validation that could not be sent. */
+/** The text keys of the prompt after a validation that could not be sent. */
 export const VALIDATION_FAILED = Object.freeze({
-  title: 'Results not sent',
-  message: 'Your results could not be sent. Try again, or close the mission and play it later.',
-  retry: 'Try again',
-  close: 'Close',
+  title: 'results-not-sent-title',
+  message: 'results-not-sent',
+  retry: 'try-again',
+  close: 'alert-cancel',
 });
 
 /** Makes the player screen over its action groups and services (the app's, or a test's). */
@@ -231,11 +231,11 @@ export function createChallengeScreen(
       const validated = await this.props.challengeActions.validateChallenge(options);
       if (validated || this.gone) return;
       services.alertApi.yesNo({
-        title: VALIDATION_FAILED.title,
-        message: VALIDATION_FAILED.message,
-        yesText: VALIDATION_FAILED.retry,
+        title: services.translate(VALIDATION_FAILED.title),
+        message: services.translate(VALIDATION_FAILED.message),
+        yesText: services.translate(VALIDATION_FAILED.retry),
         yesCallback: () => void this.sendValidation(options),
-        noText: VALIDATION_FAILED.close,
+        noText: services.translate(VALIDATION_FAILED.close),
         noCallback: () => this.putOff(),
         cancelable: false,
       });

@@ -246,7 +246,7 @@ describe('the confirmation windows', () => {
     await press(byText('LOGOUT'));
     expect(warning).toHaveBeenCalledWith({
       title: 'Log out',
-      message: 'You could not be logged out. Please check your connection and try again.',
+      message: 'error-logout',
     });
     expect(navigator.methods()).not.toContain('resetTo');
     expect(statusActions.sync).not.toHaveBeenCalled();
@@ -258,14 +258,14 @@ describe('the confirmation windows', () => {
     [
       'a refused deletion keeps the window open and says so',
       { deleted: false, signedOut: false },
-      'Your account could not be deleted. Please try again later.',
+      'error-delete-account',
       false,
       false,
     ],
     [
       'a deletion without a new player for the device says so, then Intro',
       { deleted: true, signedOut: false },
-      'Your account was deleted, but this device could not start a new player yet. Please check your connection.',
+      'error-deleted-not-signed-out',
       true,
       false,
     ],

@@ -201,7 +201,10 @@ export function createSettingsScreen(deps: SettingsServices) {
     };
 
     private warn(failure: { title: string; message: string }) {
-      deps.alertApi.warning({ title: deps.translate(failure.title), message: failure.message });
+      deps.alertApi.warning({
+        title: deps.translate(failure.title),
+        message: deps.translate(failure.message),
+      });
     }
 
     /** Back to the first-run screens, over this modal screen's stack. */

@@ -37,16 +37,15 @@ export const ACCOUNT_WINDOWS: Record<
 export const ACCOUNT_FAILURES = {
   logout: {
     title: 'settings-logout',
-    message: 'You could not be logged out. Please check your connection and try again.',
+    message: 'error-logout',
   },
   deleteUser: {
     title: 'delete-account-title',
-    message: 'Your account could not be deleted. Please try again later.',
+    message: 'error-delete-account',
   },
   deletedNotSignedOut: {
     title: 'delete-account-title',
-    message:
-      'Your account was deleted, but this device could not start a new player yet. Please check your connection.',
+    message: 'error-deleted-not-signed-out',
   },
 } as const;
 

@@ -6,7 +6,7 @@ import { Screen } from '../../../components/hoc';
 import { routerStyles } from '../../../config';
 import type { Navigator, NavigatorStyle, PassProps } from '../../../platform/navigation';
 import type { Photo } from '../../../platform/photos';
-import { alertApi, featuresManager } from '../../../services';
+import { alertApi, featuresManager, TS } from '../../../services';
 import { getCurrentUser, statusActions, type AppDispatch, type RootState, type User } from '../../../store';
 import type { BadgeWithProgress } from '../../../store/user/badges';
 import type { UserUpdateForm } from '../../../store/user/forms';
@@ -99,7 +99,7 @@ export class ProfileScreen extends Component<ProfileProps> {
     const id = currentUser?.id;
     if (!id) return;
     void actions.updateUser(id, { images: photo }).then((saved) => {
-      if (!saved) alertApi.warning({ message: AVATAR_FAILURE });
+      if (!saved) alertApi.warning({ message: TS.translate(AVATAR_FAILURE) });
     });
   };
 

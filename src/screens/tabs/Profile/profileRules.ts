@@ -12,4 +12,4 @@ export function hasJustSignedIn(previous: User | null | undefined, next: User | 
 }
 
 /** What the player is told when the new avatar could not be saved. */
-export const AVATAR_FAILURE = 'Your new picture could not be saved. Please try again later.';
+export const AVATAR_FAILURE = 'error-avatar-not-saved';
