@@ -10,6 +10,7 @@ import {
   alertOnShow,
   dismissAlerts,
   expectTableAlert,
+  type Hook,
   serverCoins,
   expectNoFailureScreen,
   metRoutes,
@@ -17,6 +18,7 @@ import {
   openTab,
   savedSlices,
   shown,
+  STAND_IN,
   TEST_TIMEOUT_MS,
   topRoute,
 } from './faultWorld';
@@ -61,9 +63,68 @@ async function playQuiz(page: Page) {
   }
 }
 
+type Harness = { tavrinHarness: { startMission(title: string): Promise<boolean> } };
+
+/** The results close with the post-mission ad, closed at once. */
+async function closeAd(page: Page) {
+  const ad = page.getByTestId('ad.layer');
+  await ad.waitFor({ state: 'visible' });
+  await page.getByTestId('ad.btn.close').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
 /** Presses a button of the alert on show, once it shows. */
 async function answerAlertButton(page: Page, index: number) {
   await page.getByTestId('alert').last().getByTestId(`alert.button.${index}`).click();
+}
+
+/**
+ * Presses the first coin pack: a pack still owned is claimed first, and only once it is claimed
+ * does the purchase sheet ask. Gives the packs bought.
+ */
+async function buyPack(page: Page): Promise<number> {
+  await shown(page, 'shop.item.0').click();
+  const sheet = page.getByTestId('store.btn.buy');
+  await Promise.race([sheet.waitFor(), page.getByTestId('alert').last().waitFor()]);
+  if (!(await sheet.isVisible())) return 0;
+  await sheet.click();
+  await page.getByTestId('store.sheet').waitFor({ state: 'detached' });
+  return 1;
+}
+
+/** The coin packs that the purchase store holds, bought and not consumed. */
+function owned(page: Page): Promise<number> {
+  return page.evaluate(
+    async () =>
+      (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.owned().length,
+  );
+}
+
+/** The page as the app sees it when the player leaves it or comes back, with its change event. */
+function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  return page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+function reportQueue(page: Page) {
+  return page.evaluate(async () =>
+    (await (window as unknown as Hook).tavrinTest.loadStorage()).storage.get('analyticsReports'),
+  );
+}
+
+async function collectorBatches(): Promise<Array<{ reports: Record<string, unknown>[] }>> {
+  const answer = await fetch(`${STAND_IN}/test/collector/batches`);
+  return ((await answer.json()) as { batches: Array<{ reports: Record<string, unknown>[] }> }).batches;
+}
+
+function missionsInApp(page: Page): Promise<number> {
+  return page.evaluate(
+    async () =>
+      (await (window as unknown as Hook).tavrinTest.loadStore()).store.getState().challenges.challenges
+        .length,
+  );
 }
 
 /** What one moment tried: its routes, the kinds, and the routes that met each kind. */
@@ -111,15 +172,21 @@ async function eachFault(
     await expect
       .poll(metRoutes, { message: context, timeout: 10_000 })
       .toEqual(expect.arrayContaining([...routes]));
-    // Held requests give up, and what follows a failure has its turn.
-    await page.waitForTimeout(fault === 'hold' ? TEST_TIMEOUT_MS + 300 : 300);
+    const tell = typeof told === 'function' ? told(fault) : told;
+    // The player is told once the failure is in; a silent moment is given the time an alert
+    // would take, a held request the time to give up.
+    if (tell)
+      await page
+        .getByTestId('alert')
+        .last()
+        .waitFor({ timeout: TEST_TIMEOUT_MS + 5000 });
+    else await page.waitForTimeout(fault === 'hold' ? TEST_TIMEOUT_MS + 300 : 300);
     tried.push({ profile, moment, fault, met: await metRoutes() });
     const alerts =
       press === 'none'
         ? [await alertOnShow(page)].filter((a) => a !== null)
         : await dismissAlerts(page, context);
     if (press === 'none') for (const alert of alerts) expectTableAlert(alert, context);
-    const tell = typeof told === 'function' ? told(fault) : told;
     expect(alerts.length, `${context}: alerts ${JSON.stringify(alerts)}`).toBe(tell ? 1 : 0);
     await expectNoFailureScreen(page, context);
     await wayOut(fault);
@@ -161,7 +228,7 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     await page.context().close();
   });
 
-  it('in a mission: its start, its validation and the slot fill tell the player and charge once', async () => {
+  it('in a mission: its start, its validation, the slot fill and the abort; the player is told, charged once', async () => {
     const { page, errors } = await openPlayer(browser, harness);
     const coins = await serverCoins(page);
 
@@ -202,11 +269,7 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     const earned = (await serverCoins(page)) - coins;
     await page.screenshot({ path: artifactPath(`faults-results-${profile}.png`) });
     await page.keyboard.press('Escape');
-    // The results close with the post-mission ad.
-    const ad = page.getByTestId('ad.layer');
-    await ad.waitFor({ state: 'visible' });
-    await page.getByTestId('ad.btn.close').click();
-    await ad.waitFor({ state: 'detached' });
+    await closeAd(page);
     await shown(page, 'Missions_screen').waitFor();
 
     // The slot fill: told, and charged once. A fill whose answer was cut did fill the slot: the
@@ -229,6 +292,128 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     });
     await expect.poll(() => unlockCard.count()).toBe(0);
     expect(await serverCoins(page)).toBe(coins + earned - price);
+
+    // The abort: the results show the mission aborted whatever the server answered, and close.
+    await eachFault(page, profile, 'abort', {
+      kinds: ['server-error', 'truncated', 'hold'],
+      run: async () => {
+        await page.evaluate(
+          (title) => (window as unknown as Harness).tavrinHarness.startMission(title),
+          'Orbital Mechanics Quiz',
+        );
+        await page.getByTestId('questionScreen').waitFor();
+        await page.evaluate(() => (window as unknown as Hook).tavrinTest.navigation.settled());
+        await page.keyboard.press('Escape');
+        await answerAlertButton(page, 0);
+        await shown(page, 'results').waitFor();
+      },
+      told: false,
+      wayOut: async () => {
+        expect(await shown(page, 'results').textContent()).toContain('Mission aborted');
+        await page.keyboard.press('Escape');
+        await closeAd(page);
+        await shown(page, 'Missions_screen').waitFor();
+      },
+    });
+    expect(await serverCoins(page)).toBe(coins + earned - price);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('in the shop, the profile and the settings, and the reports sent in the background', async () => {
+    // The crews blocked: the tab set with the Shop.
+    const { page, errors } = await openPlayer(browser, harness, ['crew', 'realads']);
+    const coins = await serverCoins(page);
+    await page.evaluate(async () => {
+      (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.reset();
+    });
+
+    // A coin pack: every failed claim is told and leaves the pack owned; it is credited once.
+    await openTab(page, 'Shop');
+    await expect.poll(() => page.locator('[data-testid="purchaseListItem"]:visible').count()).toBe(6);
+    let bought = 0;
+    await eachFault(page, profile, 'claim', {
+      run: async () => {
+        bought += await buyPack(page);
+      },
+      told: true,
+      wayOut: async () => {
+        await shown(page, 'Shop_screen').waitFor();
+      },
+    });
+    // Claimed at last, the pack held is consumed and a new one bought.
+    bought += await buyPack(page);
+    await expect.poll(() => owned(page)).toBe(0);
+    expect(await serverCoins(page)).toBe(coins + 500 * bought);
+
+    // The notifications: a pressed one's removal, and the list's mark-read at its showing, go on
+    // without the player; the list's back button leads out.
+    await openTab(page, 'Profile');
+    await shown(page, 'profile.btn.notifications').click();
+    await shown(page, 'Notifications_screen').waitFor();
+    const rows = page.locator('[data-testid="notificationItem"]:visible');
+    await eachFault(page, profile, 'notifications', {
+      run: async () => {
+        if ((await rows.count()) > 0) {
+          await rows.first().click();
+          return;
+        }
+        await shown(page, 'topNavBar.left').click();
+        await shown(page, 'Notifications_screen').waitFor({ state: 'detached' });
+        await shown(page, 'profile.btn.notifications').click();
+      },
+      told: false,
+      wayOut: async () => {
+        await shown(page, 'topNavBar.left').waitFor();
+      },
+    });
+    await shown(page, 'topNavBar.left').click();
+    await shown(page, 'Notifications_screen').waitFor({ state: 'detached' });
+
+    // The developer menu's reset: refused, the missions the server kept come back.
+    await shown(page, 'profile.btn.settings').click();
+    await shown(page, 'Settings_screen').waitFor();
+    await eachFault(page, profile, 'reset', {
+      run: async () => {
+        await shown(page, 'settings.btn.reset').click();
+        await page.getByTestId('yesNoAlert').getByText('RESET', { exact: true }).click();
+        await page.getByTestId('yesNoAlert').waitFor({ state: 'detached' });
+      },
+      told: false,
+      wayOut: async () => {
+        await shown(page, 'Settings_screen').waitFor();
+        await expect.poll(() => missionsInApp(page)).toBeGreaterThan(0);
+      },
+    });
+
+    // The reports sent when the app leaves the foreground: kept while the collector fails, then
+    // sent. Where the collector never took the batch, it holds each report once.
+    const collector = (kinds: readonly FaultKind[]) =>
+      eachFault(page, profile, 'collector', {
+        kinds,
+        run: () => setVisibility(page, 'hidden'),
+        told: false,
+        wayOut: () => setVisibility(page, 'visible'),
+      });
+    const sendAll = async () => {
+      await setVisibility(page, 'hidden');
+      await expect.poll(() => reportQueue(page)).toEqual([]);
+      await setVisibility(page, 'visible');
+      return (await collectorBatches()).map((batch) => batch.reports.map((report) => JSON.stringify(report)));
+    };
+    await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
+    await collector(['server-error', 'html', 'unauthorized', 'hold']);
+    const [batch, ...more] = await sendAll();
+    expect(more).toEqual([]);
+    expect(new Set(batch).size).toBe(batch!.length);
+    // A batch whose answer was cut was taken, but the app cannot know it: it keeps the reports
+    // and sends them again, so none is lost (and the collector counts those twice).
+    await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
+    await collector(['truncated', 'empty']);
+    const batches = await sendAll();
+    expect(batches).toHaveLength(3);
+    expect(batches[2]).toEqual(expect.arrayContaining([...batches[0]!, ...batches[1]!]));
+
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -108,19 +108,14 @@ export async function dismissAlerts(page: Page, context: string, press = 0): Pro
     if (!alert) return seen;
     expectTableAlert(alert, context);
     seen.push(alert);
+    const before = await page.getByTestId('alert').count();
     await page
       .getByTestId('alert')
+      .last()
       .getByTestId(`alert.button.${Math.min(press, alert.buttons.length - 1)}`)
       .click();
-    await page.waitForTimeout(150);
+    await expect.poll(() => page.getByTestId('alert').count()).toBeLessThan(before);
   }
-}
-
-/** Waits for an alert, checks it and presses its button at `press`. */
-export async function answerAlert(page: Page, context: string, press = 0): Promise<AlertSeen> {
-  await page.getByTestId('alert').last().waitFor({ state: 'visible' });
-  const [seen] = await dismissAlerts(page, context, press);
-  return seen!;
 }
 
 /** The failure screen of the navigation layer and the start-up's gates never show. */
@@ -173,7 +168,8 @@ let players = 0;
 export async function openPlayer(
   browser: Browser,
   url: string,
-  account?: { email: string; password: string },
+  /** What the player's feature flags block: by default nothing but the test ads. */
+  featureFlags: string[] = ['realads'],
 ): Promise<{ page: Page; context: BrowserContext; errors: string[]; userid: string; url: string }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   await context.addInitScript(() => {
@@ -197,20 +193,10 @@ export async function openPlayer(
   players += 1;
   const email = `faults-${Date.now()}-${players}@orvanta.test`;
   const userid = await page.evaluate(
-    async ({ address, account }) => {
+    async ({ address }) => {
       const hook = (window as unknown as Hook).tavrinTest;
       const rest = await hook.loadRest();
       const { storage } = await hook.loadStorage();
-      if (account) {
-        const user = (await rest.authAPI.signInWithEmail(
-          account.email,
-          account.password,
-          hook.deviceId(),
-        )) as {
-          userid: string;
-        };
-        return user.userid;
-      }
       const user = (await rest.authAPI.signInWithDeviceId(hook.deviceId())) as {
         token: string;
         userid: string;
@@ -226,14 +212,12 @@ export async function openPlayer(
       await rest.userAPI.resendEmailVerification(address);
       return user.userid;
     },
-    { address: email, account },
+    { address: email },
   );
-  if (!account) {
-    const link = await fetch(`${STAND_IN}/test/players/${userid}/verification-link`, { method: 'POST' });
-    expect(link.status).toBe(200);
-  }
-  // Every tab and the developer menu: nothing blocked but the test ads.
-  await control('PUT', `/test/players/${userid}/flags`, { featureFlags: ['realads'] });
+  const link = await fetch(`${STAND_IN}/test/players/${userid}/verification-link`, { method: 'POST' });
+  expect(link.status).toBe(200);
+  // The developer menu shows unless "developmentMode" is blocked.
+  await control('PUT', `/test/players/${userid}/flags`, { featureFlags });
   await page.evaluate(() => localStorage.setItem('isNotFirstLaunch', 'true'));
   await page.goto(appUrl);
   await shown(page, 'Missions_screen').waitFor();
