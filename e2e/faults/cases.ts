@@ -55,7 +55,7 @@ export const ROUTE_CASES: Record<string, FaultCase> = {
   'GET /files/echo-auth': { notCalled: "a file of the download layer's own tests" },
   'GET /games/:presentation/:file': {
     notCalled:
-      "a mini-game's archive: its download failures (cut, refused, stalled) are the mini-game step's own browser tests; a reload mid-download is in offlineAndReloads.e2e.ts",
+      "a mini-game's archive: its download failures (cut, refused, stalled) are the mini-game step's own browser tests",
   },
   'GET /web/orvanta/player/embed/vod': {
     notCalled: "the video host's player page, loaded by the video step's frame and tested with it",
@@ -82,6 +82,9 @@ export const ROUTE_CASES: Record<string, FaultCase> = {
     notCalled: 'the outside accounts, of the sign-in screens',
   },
   'GET /externalservices/:service/link': { notCalled: OPENED_OUTSIDE },
+  'POST /externalservices/:service/link': {
+    notCalled: "the outside account's sign-in page sends it from its own form, in the device browser",
+  },
   'GET /api/v1/challenges/current/json': { moment: 'startUp' },
   'POST /api/v1/challenges/:id/activate': { moment: 'activate' },
   'POST /api/v1/challenges/:id/abort': { moment: 'abort' },

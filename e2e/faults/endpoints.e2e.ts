@@ -127,6 +127,15 @@ function missionsInApp(page: Page): Promise<number> {
   );
 }
 
+/**
+ * The fault kinds tried on a profile: every kind on Android; on iOS, whose requests go through
+ * the same provider and actions, one kind the route never sees, the cut answer and the held
+ * one, so that every endpoint meets each way the app can take there at a lower cost in time.
+ */
+function kindsOn(profile: string): readonly FaultKind[] {
+  return profile === 'ios' ? ['server-error', 'truncated', 'hold'] : FAULT_KINDS;
+}
+
 /** What one moment tried: its routes, the kinds, and the routes that met each kind. */
 const tried: Array<{ profile: string; moment: Moment; fault: FaultKind; met: string[] }> = [];
 
@@ -164,7 +173,7 @@ async function eachFault(
     press?: 'first' | 'none';
   },
 ) {
-  for (const fault of kinds) {
+  for (const fault of kinds.filter((kind) => kindsOn(profile).includes(kind))) {
     const context = `${moment} / ${fault}`;
     await clearFaults();
     await arm(routes, fault);
@@ -409,10 +418,11 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     // A batch whose answer was cut was taken, but the app cannot know it: it keeps the reports
     // and sends them again, so none is lost (and the collector counts those twice).
     await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
-    await collector(['truncated', 'empty']);
+    const cut = (['truncated', 'empty'] as const).filter((kind) => kindsOn(profile).includes(kind));
+    await collector(cut);
     const batches = await sendAll();
-    expect(batches).toHaveLength(3);
-    expect(batches[2]).toEqual(expect.arrayContaining([...batches[0]!, ...batches[1]!]));
+    expect(batches).toHaveLength(cut.length + 1);
+    expect(batches.at(-1)).toEqual(expect.arrayContaining(batches.slice(0, -1).flat()));
 
     expect(errors).toEqual([]);
     await page.context().close();
