@@ -11,7 +11,8 @@ export const MOMENTS = {
   login: 'the device login at the start-up',
   /**
    * A returning player's start-up once the device is signed in, and the first visit of the
-   * Base tab (its leaderboard) and of the Observatory tab (its page in a web view).
+   * Base tab (its leaderboard), the Crew tab (its crew list) and the Observatory tab (its page
+   * in a web view).
    */
   startUp: "the start-up's requests after the device login, and the tabs' first loads",
   /** The preview's start. */
@@ -37,7 +38,13 @@ export type Moment = keyof typeof MOMENTS;
 export type FaultCase =
   | { moment: Moment }
   /** No moment of the app makes this request through its own code; why. */
-  | { notCalled: string };
+  | { notCalled: string }
+  /** The app makes it, but the fault run does not; why. */
+  | { leftOut: string };
+
+/** Crew operations behind the Crew tab's windows, left out of the fault run for its time. */
+const CREW_WINDOWS =
+  "a crew window's or crew screen's operation: left out of the fault run, whose time the browser tests cannot spare";
 
 const OPENED_OUTSIDE =
   'an address the app hands to the device browser (linking); the app never reads the answer';
@@ -54,32 +61,39 @@ export const ROUTE_CASES: Record<string, FaultCase> = {
   'GET /files/broken.bin': { notCalled: "a file of the download layer's own tests" },
   'GET /files/echo-auth': { notCalled: "a file of the download layer's own tests" },
   'GET /games/:presentation/:file': {
-    notCalled:
+    leftOut:
       "a mini-game's archive: its download failures (cut, refused, stalled) are the mini-game step's own browser tests",
   },
   'GET /web/orvanta/player/embed/vod': {
-    notCalled: "the video host's player page, loaded by the video step's frame and tested with it",
+    leftOut: "the video host's player page, loaded by the video step's frame and tested with it",
   },
   'GET /web/orvanta/player/media/:file': {
-    notCalled: "the video host's media, loaded by the video step's frame and tested with it",
+    leftOut: "the video host's media, loaded by the video step's frame and tested with it",
   },
   'POST /api/v1/devicelogin': { moment: 'login' },
   'GET /api/v1/users/me': { moment: 'startUp' },
-  'GET /api/v1/users': { notCalled: "the crew's invitation list, of the crew screens" },
+  'GET /api/v1/users': { leftOut: CREW_WINDOWS },
   'POST /api/v1/users/:id/update': { moment: 'startUp' },
   'DELETE /api/v1/users/destroy': {
-    notCalled: 'the account deletion: its failure alert is pinned by the settings tests',
+    leftOut:
+      'the account deletion: its failure alert is pinned by the settings tests; left out of the fault run for its time',
   },
   'POST /api/v1/send-verification-email': {
-    notCalled: "the verification mail's resend, of the sign-up screens",
+    leftOut:
+      "the verification mail's resend, of the sign-in screens built alongside; left out of the fault run for its time",
   },
   'POST /api/v1/admin/challenges/reset_user': { moment: 'reset' },
-  'GET /api/v1/externalservices': { notCalled: 'the outside accounts, of the sign-in screens' },
+  'GET /api/v1/externalservices': {
+    leftOut:
+      'the outside accounts, of the sign-in screens built alongside; left out of the fault run for its time',
+  },
   'GET /api/v1/externalservices/:service/authorize': {
-    notCalled: 'the outside accounts, of the sign-in screens',
+    leftOut:
+      'the outside accounts, of the sign-in screens built alongside; left out of the fault run for its time',
   },
   'POST /api/v1/externalservices/:service/revoke': {
-    notCalled: 'the outside accounts, of the sign-in screens',
+    leftOut:
+      'the outside accounts, of the sign-in screens built alongside; left out of the fault run for its time',
   },
   'GET /externalservices/:service/link': { notCalled: OPENED_OUTSIDE },
   'POST /externalservices/:service/link': {
@@ -92,25 +106,25 @@ export const ROUTE_CASES: Record<string, FaultCase> = {
   'POST /api/v1/slot/:slot/fill': { moment: 'fill' },
   'GET /api/v1/status': { moment: 'startUp' },
   'GET /api/v1/awards/badges/profile': { moment: 'startUp' },
-  'GET /api/v1/crews': { notCalled: "the crew list, of the Crew tab's screens" },
+  'GET /api/v1/crews': { moment: 'startUp' },
   'GET /api/v1/crews/my': { moment: 'startUp' },
-  'GET /api/v1/crews/:id': { notCalled: "the crew window, of the Crew tab's screens" },
-  'POST /api/v1/crews': { notCalled: "the crew's creation, of the Crew tab's screens" },
-  'POST /api/v1/crews/:id': { notCalled: "the crew settings' save, of the Crew tab's screens" },
-  'POST /api/v1/crews/:id/apply': { notCalled: "the crew window's apply, of the Crew tab's screens" },
-  'POST /api/v1/crews/:id/invite': { notCalled: "the invitations' send, of the Crew tab's screens" },
-  'POST /api/v1/crews/:id/user/:userId/leave': { notCalled: "the leave screen, of the Crew tab's screens" },
+  'GET /api/v1/crews/:id': { leftOut: CREW_WINDOWS },
+  'POST /api/v1/crews': { leftOut: CREW_WINDOWS },
+  'POST /api/v1/crews/:id': { leftOut: CREW_WINDOWS },
+  'POST /api/v1/crews/:id/apply': { leftOut: CREW_WINDOWS },
+  'POST /api/v1/crews/:id/invite': { leftOut: CREW_WINDOWS },
+  'POST /api/v1/crews/:id/user/:userId/leave': { leftOut: CREW_WINDOWS },
   'POST /api/v1/notifications': { moment: 'notifications' },
   'POST /api/v1/iaps/coins/claim': { moment: 'claim' },
   'GET /leaderboard/ranking': { moment: 'startUp' },
   'POST /leaderboard/ranking': { moment: 'startUp' },
   'POST /collector/prod/logQX': { moment: 'collector' },
-  'GET /media/uploads/:id': { notCalled: "an uploaded avatar, shown only after the profile's own upload" },
+  'GET /media/uploads/:id': { leftOut: "an uploaded avatar, shown only after the profile's own upload" },
   'GET /media/*': { moment: 'startUp' },
   'GET /observatory/': { moment: 'startUp' },
   'GET /articles/:slug': { notCalled: OPENED_OUTSIDE },
   'GET /gallery/:id': {
-    notCalled: "the social mission's gallery page, loaded in its frame and tested with it",
+    leftOut: "the social mission's gallery page, loaded in its frame and tested with it",
   },
 };
 

@@ -217,6 +217,7 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
           await started(page);
           if (moment === 'startUp') {
             await openTab(page, 'Base');
+            await openTab(page, 'Crew');
             await openTab(page, 'Observatory');
           }
         },
