@@ -62,7 +62,7 @@ export const ROUTE_CASES: Record<string, FaultCase> = {
   'GET /files/echo-auth': { notCalled: "a file of the download layer's own tests" },
   'GET /games/:presentation/:file': {
     leftOut:
-      "a mini-game's archive: its download failures (cut, refused, stalled) are the mini-game step's own browser tests",
+      "a mini-game's archive: its download failures (cut, refused, stalled) are the mini-game step's own browser tests; a reload mid-download is offlineAndReloads.e2e.ts's",
   },
   'GET /web/orvanta/player/embed/vod': {
     leftOut: "the video host's player page, loaded by the video step's frame and tested with it",

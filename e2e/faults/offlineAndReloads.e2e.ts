@@ -11,6 +11,7 @@ import {
   openTab,
   serverCoins,
   shown,
+  STAND_IN,
   topRoute,
 } from './faultWorld';
 
@@ -28,6 +29,9 @@ afterAll(async () => {
 afterEach(async () => {
   await clearFaults();
 });
+
+type FsHook = { tavrinTest: { loadFs(): Promise<typeof import('../../src/services/fs/fs')> } };
+const ARCHIVE_URL = `${STAND_IN}/games/tap-rocket/720.zip`;
 
 type Harness = { tavrinHarness: { startMission(title: string): Promise<boolean> } };
 
@@ -150,6 +154,52 @@ describe.each(onBothProfiles('harness.html'))('on %s', (profile, harness) => {
       await page.context().close();
     },
   );
+
+  it("a reload in the middle of a mini-game archive's download keeps nothing of it; the next download is whole", async () => {
+    const { page, errors, url } = await openPlayer(browser, harness);
+    const load = (archiveUrl: string) =>
+      page.evaluate(async (address) => {
+        const hook = (window as unknown as Hook & FsHook).tavrinTest;
+        const { fs, dirs } = await hook.loadFs();
+        const { store, challengeActions } = await hook.loadStore();
+        const folder = `${dirs.DocumentDir}/tap-rocket`;
+        await fs.mkdir(folder, true);
+        const path = `${folder}/assets.zip`;
+        const done = await new Promise<boolean>((resolve) => {
+          store.dispatch(
+            challengeActions.loadMiniGame({
+              url: address,
+              path,
+              screenId: 'mini-game-0',
+              onDone: () => resolve(true),
+              onError: () => resolve(false),
+            }),
+          );
+        });
+        return done && (await store.dispatch(challengeActions.loadMiniGameDone(path)));
+      }, archiveUrl);
+    const kept = () =>
+      page.evaluate(async () => {
+        const { fs, dirs } = await (window as unknown as FsHook).tavrinTest.loadFs();
+        const folder = `${dirs.DocumentDir}/tap-rocket`;
+        return {
+          archive: await fs.exists(`${folder}/assets.zip`),
+          page: await fs.exists(`${folder}/index.html`),
+        };
+      });
+
+    await arm(['GET /games/:presentation/:file'], 'hold');
+    void load(ARCHIVE_URL).catch(() => undefined);
+    await expect.poll(metRoutes).toEqual(['GET /games/:presentation/:file']);
+    await page.goto(url);
+    await shown(page, 'Missions_screen').waitFor();
+    await clearFaults();
+    expect(await kept()).toEqual({ archive: false, page: false });
+    expect(await load(ARCHIVE_URL)).toBe(true);
+    expect(await kept()).toEqual({ archive: true, page: true });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 
   it('a reload in the middle of a coin pack purchase and of its claim credits the pack once', async () => {
     const { page, errors, url } = await openPlayer(browser, harness, ['crew', 'realads']);
