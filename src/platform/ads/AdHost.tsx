@@ -64,7 +64,14 @@ export class AdHost extends Component<Record<string, never>, State> {
     const styles = sheet();
     const frame = getFrameLayout();
     return (
-      <Modal key={ad.id} visible transparent animationType="none" onRequestClose={() => closeAd(ad.id)}>
+      <Modal
+        key={ad.id}
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={() => closeAd(ad.id)}
+        aria-label="Test ad"
+      >
         <View style={styles.page}>
           <View
             testID="ad.layer"
@@ -151,5 +158,5 @@ const sheet = lazyStyles(() => ({
   },
   title: { fontSize: 22, fontWeight: '700', color: '#202124', marginBottom: 8, textAlign: 'center' },
   body: { fontSize: 15, color: '#5f6368', textAlign: 'center', marginBottom: 16 },
-  unit: { fontSize: 11, color: '#9aa0a6' },
+  unit: { fontSize: 11, color: '#5f6368' },
 }));

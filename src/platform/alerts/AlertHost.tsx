@@ -66,6 +66,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
         transparent
         animationType="none"
         onRequestClose={() => alerts.handleBackPress()}
+        aria-label={alert.title || alert.message}
       >
         <View style={styles.page} pointerEvents="box-none">
           <View testID="alert.layer" style={{ width: frame.width, height: frame.height }}>
@@ -82,6 +83,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
       <View style={styles.layer}>
         <Pressable
           testID="alert.backdrop"
+          role="button"
           aria-label="Close"
           style={styles.backdrop}
           onPress={() => dismissAlert(alert.id)}
@@ -91,7 +93,7 @@ export class AlertHost extends Component<Record<string, never>, State> {
             testID="alert"
             role="alertdialog"
             aria-modal
-            aria-label={alert.title}
+            aria-label={alert.title || alert.message}
             style={[styles.card, ios ? styles.iosCard : styles.androidCard]}
           >
             {alert.title !== '' ? (

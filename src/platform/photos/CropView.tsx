@@ -110,7 +110,7 @@ export default class CropView extends Component<Props, State> {
     // A ring whose hole is the frame's circle darkens the frame's corners.
     const ring = Math.max(width, height);
     return (
-      <Modal visible transparent animationType="none" onRequestClose={this.cancel}>
+      <Modal visible transparent animationType="none" onRequestClose={this.cancel} aria-label="Crop photo">
         <View style={styles.page}>
           <View testID="photo-crop" style={[styles.window, { width: layout.width, height: layout.height }]}>
             <View

@@ -66,11 +66,13 @@ export class PurchaseSheetHost extends Component<Record<string, never>, State> {
         transparent
         animationType="none"
         onRequestClose={() => answerSheet(shown.id, 'cancel')}
+        aria-label={product.title}
       >
         <View style={styles.page} pointerEvents="box-none">
           <View style={{ width: frame.width, height: frame.height }}>
             <Pressable
               testID="store.backdrop"
+              role="button"
               aria-label="Cancel"
               style={styles.backdrop}
               onPress={() => answerSheet(shown.id, 'cancel')}

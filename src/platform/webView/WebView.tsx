@@ -247,6 +247,7 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
               key: shown.id,
               ref: this.setFrame,
               src: shown.url,
+              title: this.props.title || shown.url,
               'data-testid': testID ? `${testID}.frame` : undefined,
               allow: autoplay ? 'autoplay' : undefined,
               scrolling: scrollEnabled ? undefined : 'no',
@@ -265,7 +266,7 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
             style={[StyleSheet.absoluteFill, styles.loading]}
             testID={testID ? `${testID}.loading` : undefined}
           >
-            {renderLoading ? renderLoading() : <ActivityIndicator size="large" />}
+            {renderLoading ? renderLoading() : <ActivityIndicator aria-label="Loading" size="large" />}
           </View>
         ) : null}
       </View>

@@ -80,6 +80,8 @@ export interface WebViewHandle {
  */
 export interface WebViewProps {
   source: WebViewSource;
+  /** The page's name for readers; without it the frame is named by the page's address. */
+  title?: string;
   /**
    * A script run in the page when each load of it has ended, and again, the new one, when it is
    * changed after that. Only a page of the app's own origin gets it; for another origin one log

@@ -7,7 +7,7 @@ export function SplashView({ spinnerTestID }: { spinnerTestID?: string }) {
   return (
     <>
       <Image source={images.app.splash} resizeMode="cover" style={StyleSheet.absoluteFill} />
-      <ActivityIndicator testID={spinnerTestID} size="large" color={theme.spinner} />
+      <ActivityIndicator aria-label="Loading" testID={spinnerTestID} size="large" color={theme.spinner} />
     </>
   );
 }

@@ -69,10 +69,10 @@ describe('BackButton', () => {
 
   it('calls onPress and reports nothing; its wrapper style is read once, when it is created', () => {
     const onPress = vi.fn();
-    const { actions, container, rerender } = renderWithStore(
+    const { actions, rerender } = renderWithStore(
       <BackButton onPress={onPress} wrapperStyle={{ marginLeft: 4 }} />,
     );
-    const pressable = container.querySelector('[tabindex="0"]') as HTMLElement;
+    const pressable = screen.getByRole('button') as HTMLElement;
     expect(getComputedStyle(pressable).marginLeft).toBe('4px');
     pressAndRunFrame(pressable);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -80,6 +80,6 @@ describe('BackButton', () => {
     expect(screen.getByTestId('touchable.hitSlop')).toBeTruthy();
 
     rerender(<BackButton onPress={onPress} wrapperStyle={{ marginLeft: 9 }} />);
-    expect(getComputedStyle(container.querySelector('[tabindex="0"]') as HTMLElement).marginLeft).toBe('4px');
+    expect(getComputedStyle(screen.getByRole('button') as HTMLElement).marginLeft).toBe('4px');
   });
 });

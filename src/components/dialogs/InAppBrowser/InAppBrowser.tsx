@@ -59,7 +59,7 @@ export class InAppBrowser extends Component<InAppBrowserProps> {
       colors={this.props.colors ?? LOADING_COLORS}
       style={styles.loading}
     >
-      <ActivityIndicator size="large" color={colors.primary_2} />
+      <ActivityIndicator aria-label="Loading" size="large" color={colors.primary_2} />
     </LinearGradient>
   );
 

@@ -121,7 +121,7 @@ export class Image extends Component<ImageProps, ImageState> {
           />
           {indicated ? (
             <View style={styles.indicator} pointerEvents="none">
-              <ActivityIndicator animating color={INDICATOR_COLOR} />
+              <ActivityIndicator aria-label="Loading" animating color={INDICATOR_COLOR} />
             </View>
           ) : null}
         </View>

@@ -9,6 +9,7 @@ import {
 import { ReactReduxContext } from 'react-redux';
 import { createComponentTimers } from '../../../platform/timers/timers';
 import { appTypes } from '../../../store/app/types';
+import { pressableLabel } from './accessibleName';
 import { styles } from './styles';
 
 export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress' | 'hitSlop' | 'style'> {
@@ -29,7 +30,9 @@ const doNothing = () => undefined;
 
 /**
  * The kit's pressable: fades its content while pressed, reports the press under its `testID`
- * and runs the handler on the next animation frame, so the report always comes first.
+ * and runs the handler on the next animation frame, so the report always comes first. Readers
+ * know it as a button (unless given another role), named by the words of its content, or by
+ * its press identifier when the content has none.
  */
 export class Touchable extends Component<TouchableProps> {
   static override contextType = ReactReduxContext;
@@ -63,11 +66,23 @@ export class Touchable extends Component<TouchableProps> {
       enableHitSlop,
       hitSlop: _hitSlop,
       children,
+      role,
+      accessibilityRole,
+      accessibilityLabel,
+      'aria-label': ariaLabel,
       ...pressableProps
     } = this.props;
     const disabled = this.isDisabled();
+    const label = pressableLabel(ariaLabel ?? accessibilityLabel, children, pressableProps.testID);
     return (
-      <TouchableOpacity {...pressableProps} disabled={disabled} onPress={this.handlePress}>
+      <TouchableOpacity
+        {...pressableProps}
+        role={role ?? (accessibilityRole ? undefined : 'button')}
+        accessibilityRole={accessibilityRole}
+        aria-label={label}
+        disabled={disabled}
+        onPress={this.handlePress}
+      >
         {enableHitSlop ? <View style={styles.hitArea} testID="touchable.hitSlop" /> : null}
         {children}
       </TouchableOpacity>

@@ -74,6 +74,8 @@ export class Screen extends Component<ScreenProps> {
           contentContainerStyle={styles.contentArea}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Reachable by the keyboard even while nothing inside takes the focus, so it scrolls.
+          tabIndex={0}
         >
           {children}
         </ScrollView>

@@ -47,10 +47,11 @@ export class TopNavBar extends PureComponent<TopNavBarProps> {
     shown: boolean,
     align: ViewStyle,
     content: ReactNode,
+    label?: string,
   ): ReactNode {
     const styles = getStyles();
     return (
-      <Touchable onPress={onPress} style={styles.cell}>
+      <Touchable onPress={onPress} style={styles.cell} aria-label={shown ? label : undefined}>
         <View testID={testID}>{shown ? <View style={[styles.block, align]}>{content}</View> : null}</View>
       </Touchable>
     );
@@ -81,6 +82,7 @@ export class TopNavBar extends PureComponent<TopNavBarProps> {
             leftButtonType === 'back' ? (
               <Image source={icons.backArrow} resizeMode="contain" style={styles.arrow} />
             ) : null,
+            leftButtonType === 'back' ? 'Back' : undefined,
           )}
           {this.cell(
             'topNavBar.centre',
@@ -97,6 +99,7 @@ export class TopNavBar extends PureComponent<TopNavBarProps> {
             rightButtonType === 'close' ? (
               <Image source={icons.close_white} resizeMode="contain" style={styles.close} />
             ) : null,
+            rightButtonType === 'close' ? 'Close' : undefined,
           )}
         </View>
       </View>

@@ -39,7 +39,12 @@ export class Spinner extends PureComponent<SpinnerProps> {
         {isLoading ? (
           <View testID="spinner.cover" style={styles.cover}>
             <View style={transparent ? styles.dim : styles.opaque} />
-            <ActivityIndicator testID="spinner.indicator" size="large" color={theme.spinner} />
+            <ActivityIndicator
+              aria-label="Loading"
+              testID="spinner.indicator"
+              size="large"
+              color={theme.spinner}
+            />
           </View>
         ) : null}
       </View>

@@ -80,12 +80,10 @@ describe('dividers', () => {
 
 describe('RasterIcon', () => {
   it('with size 25 and width 40 is 40 wide and 25 high, and is no pressable without onPress', () => {
-    const { container } = render(
-      <RasterIcon testID="icon" source="https://a.test/i.png" size={25} width={40} />,
-    );
+    render(<RasterIcon testID="icon" source="https://a.test/i.png" size={25} width={40} />);
     const style = getComputedStyle(screen.getByTestId('icon'));
     expect([style.width, style.height]).toEqual(['40px', '25px']);
-    expect(container.querySelector('[tabindex="0"]')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('is pressable with onPress and reports its press under testID', () => {

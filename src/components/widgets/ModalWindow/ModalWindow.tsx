@@ -6,6 +6,7 @@ import { Button, type ButtonProps } from '../../buttons/Button/Button';
 import { Image } from '../../elements/Image/Image';
 import type { KitImageSource } from '../../elements/Image/source';
 import { Text } from '../../elements/Text/Text';
+import { TS } from '../../../services/translations/TS';
 import { ContentSpacing } from '../ContentSpacing/ContentSpacing';
 import { Countdown } from '../Countdown/Countdown';
 import { hasMoment } from '../Countdown/timeLeft';
@@ -109,7 +110,13 @@ export class ModalWindow extends PureComponent<ModalWindowProps> {
     } = this.props;
     const styles = getStyles();
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={onRequestClose}
+        aria-label={title ? TS.translate(title) : subtitle ? TS.translate(subtitle) : undefined}
+      >
         <View style={styles.backdrop} testID={testID}>
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.card} testID={testID ? `${testID}.card` : undefined}>
@@ -137,7 +144,12 @@ export class ModalWindow extends PureComponent<ModalWindowProps> {
               {subtitle ? (
                 <>
                   <ContentSpacing x={2} />
-                  <Text text={subtitle} type="content" centered />
+                  <Text
+                    text={subtitle}
+                    type="content"
+                    centered
+                    testID={testID ? `${testID}.subtitle` : undefined}
+                  />
                 </>
               ) : null}
               <ContentSpacing x={2} />

@@ -40,7 +40,7 @@ export class TabBar extends Component<TabBarProps, TabBarState> {
     const { buttons = [] } = this.props;
     const styles = getStyles();
     return (
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {buttons.map((button, index) => {
           const active = index === this.state.activeTab;
           return (
@@ -49,6 +49,7 @@ export class TabBar extends Component<TabBarProps, TabBarState> {
                 testID={`tabBtn.${button.key}`}
                 onPress={() => this.press(index, button)}
                 style={[styles.button, active ? styles.active : null]}
+                role="tab"
                 aria-selected={active}
               >
                 <Text type="h3" medium centered theme={active ? 'theme_c' : 'theme_b'} text={button.text} />

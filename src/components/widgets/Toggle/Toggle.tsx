@@ -8,16 +8,18 @@ export interface ToggleProps {
   /** Drawn on while true; the caller flips it. */
   active?: boolean;
   onPress?: () => void;
+  /** What the switch turns on or off, in words, for readers. */
+  label?: string;
 }
 
 /** An on/off switch; its presses are not reported. */
 export class Toggle extends PureComponent<ToggleProps> {
   override render() {
-    const { active, onPress } = this.props;
+    const { active, onPress, label } = this.props;
     const styles = getStyles();
     const { shadowSettings } = toggleMeasures();
     return (
-      <Touchable onPress={onPress ?? null} role="switch" aria-checked={Boolean(active)}>
+      <Touchable onPress={onPress ?? null} role="switch" aria-checked={Boolean(active)} aria-label={label}>
         <View
           style={[
             styles.track,

@@ -239,7 +239,7 @@ export function createMiniGameScreen(services: MiniGameScreenServices) {
       if (loadingGame) {
         return (
           <View testID="miniGame.loading" style={styles.wrapper}>
-            <ActivityIndicator size="large" color={THEME.loadingScreenIndicator} />
+            <ActivityIndicator aria-label="Loading" size="large" color={THEME.loadingScreenIndicator} />
           </View>
         );
       }
@@ -269,7 +269,7 @@ export function createMiniGameScreen(services: MiniGameScreenServices) {
           ) : null}
           {gameInitialized ? null : (
             <View testID="miniGame.cover" style={styles.cover}>
-              <ActivityIndicator size="large" color={THEME.loadingScreenIndicator} />
+              <ActivityIndicator aria-label="Loading" size="large" color={THEME.loadingScreenIndicator} />
             </View>
           )}
         </View>

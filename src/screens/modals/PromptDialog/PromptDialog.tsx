@@ -1,6 +1,7 @@
 import React, { PureComponent } from 'react';
 import { Modal, TextInput, View } from 'react-native';
 import { Divider, Text, Touchable } from '../../../components';
+import { TS } from '../../../services/translations/TS';
 import { styles } from './styles';
 
 export interface PromptDialogProps {
@@ -31,8 +32,9 @@ export class PromptDialog extends PureComponent<PromptDialogProps, PromptDialogS
   override render() {
     const { visible = false, title, description } = this.props;
     if (!visible) return null;
+    const heading = title ? TS.translate(title) : undefined;
     return (
-      <Modal visible transparent animationType="fade" onRequestClose={doNothing}>
+      <Modal visible transparent animationType="fade" onRequestClose={doNothing} aria-label={heading}>
         <View testID="prompt-dialog" style={styles.screen}>
           <View style={styles.veil} />
           <View style={styles.card}>
@@ -45,6 +47,7 @@ export class PromptDialog extends PureComponent<PromptDialogProps, PromptDialogS
               maxLength={MAX_CODE_LENGTH}
               autoCapitalize="characters"
               autoCorrect={false}
+              aria-label={description ? TS.translate(description) : heading}
               style={styles.input}
             />
             <Divider />

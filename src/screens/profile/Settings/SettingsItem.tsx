@@ -2,6 +2,7 @@ import React, { PureComponent, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { ContentSpacing, Image, Text, Toggle, Touchable } from '../../../components';
 import type { ImageSource } from '../../../config/imageSource';
+import { TS } from '../../../services/translations/TS';
 import { getItemStyles } from './styles';
 
 export interface SettingsItemProps {
@@ -39,7 +40,9 @@ export class SettingsItem extends PureComponent<SettingsItemProps> {
           </View>
         </View>
         <View style={styles.right}>
-          {onToggle ? <Toggle active={value} onPress={onToggle} /> : null}
+          {onToggle ? (
+            <Toggle active={value} onPress={onToggle} label={title ? TS.translate(title) : undefined} />
+          ) : null}
           {icon ?? null}
         </View>
       </View>
