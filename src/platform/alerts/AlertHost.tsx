@@ -157,7 +157,7 @@ const sheet = lazyStyles(() => ({
     alignItems: 'center',
   },
   iosDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#c8c7cc' },
-  iosButtonText: { fontSize: 17, color: '#007aff' },
+  iosButtonText: { fontSize: 17, color: '#0066cc' },
   cancelText: { fontWeight: '600' },
   destructiveText: { color: '#d93025' },
 }));

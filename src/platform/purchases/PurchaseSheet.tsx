@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 16, fontWeight: '600', color: '#202124', marginBottom: 16 },
   buy: { alignItems: 'center', paddingVertical: 12, borderRadius: 8 },
   androidBuy: { backgroundColor: '#01875f' },
-  iosBuy: { backgroundColor: '#007aff' },
+  iosBuy: { backgroundColor: '#0066cc' },
   buyText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
   cancel: { alignItems: 'center', paddingVertical: 12, marginTop: 4 },
   cancelText: { fontSize: 15, color: '#1a73e8' },

@@ -18,7 +18,7 @@ export class BackButton extends PureComponent<BackButtonProps> {
 
   override render() {
     return (
-      <Touchable onPress={this.props.onPress} enableHitSlop style={this.style}>
+      <Touchable onPress={this.props.onPress} enableHitSlop style={this.style} aria-label="Back">
         <Image source={icons.backArrow} resizeMode="contain" style={getStyles().arrow} />
       </Touchable>
     );

@@ -69,7 +69,9 @@ export class ListOfItems<P extends RowProps = RowProps> extends Component<ListOf
     let content;
     if (records.length > 0) content = this.renderRows(records);
     else if (isLoading)
-      content = <ActivityIndicator size="small" color={INDICATOR_COLOR} testID="list.loading" />;
+      content = (
+        <ActivityIndicator aria-label="Loading" size="small" color={INDICATOR_COLOR} testID="list.loading" />
+      );
     else content = <NoDataAvailable />;
     return <View style={[styles.container, style]}>{content}</View>;
   }

@@ -138,7 +138,12 @@ export class ModalWindow extends PureComponent<ModalWindowProps> {
               {timeout !== undefined && hasMoment(timeout) ? (
                 <>
                   <ContentSpacing x={2} />
-                  <Countdown timeout={timeout} start={startTimer} stop={stopTimer} />
+                  <Countdown
+                    timeout={timeout}
+                    start={startTimer}
+                    stop={stopTimer}
+                    testID={testID ? `${testID}.countdown` : undefined}
+                  />
                 </>
               ) : null}
               {subtitle ? (

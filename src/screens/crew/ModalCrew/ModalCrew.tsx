@@ -167,7 +167,7 @@ export class ModalCrewView extends Component<ModalCrewProps, State> {
           this.renderContent(crew)
         ) : (
           <View style={styles.waiting}>
-            <ActivityIndicator color={theme.spinner} testID="modalCrew.loading" />
+            <ActivityIndicator aria-label="Loading" color={theme.spinner} testID="modalCrew.loading" />
           </View>
         )}
       </WithNavControls>

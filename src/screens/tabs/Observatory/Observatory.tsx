@@ -58,7 +58,14 @@ export class ObservatoryScreen extends Component<ObservatoryProps, State> {
   }
 
   renderLoader() {
-    return <ActivityIndicator size="large" color={theme.spinner} testID="observatory.loading" />;
+    return (
+      <ActivityIndicator
+        aria-label="Loading"
+        size="large"
+        color={theme.spinner}
+        testID="observatory.loading"
+      />
+    );
   }
 
   override render() {

@@ -152,7 +152,14 @@ export class LeaderboardPanelView extends Component<LeaderboardPanelProps, State
   renderShowMoreButton() {
     const { leaderboard } = this.props;
     if (leaderboard.isFetching && leaderboard.users.length > 0) {
-      return <ActivityIndicator size="large" color={theme.spinner} testID="leaderboard.loading" />;
+      return (
+        <ActivityIndicator
+          aria-label="Loading"
+          size="large"
+          color={theme.spinner}
+          testID="leaderboard.loading"
+        />
+      );
     }
     if (this.state.fetchedAllUsersInCategory) return null;
     return (
