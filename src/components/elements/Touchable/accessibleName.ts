@@ -67,8 +67,8 @@ export function nameOfPressIdentifier(testID: string | undefined): string | unde
   if (!testID) return undefined;
   const words = testID
     .split(/[.\-_\s]+/)
-    .filter((part) => part !== '' && !/^(btn|button)$/i.test(part))
     .flatMap((part) => part.split(/(?<=[a-z0-9])(?=[A-Z])/))
+    .filter((word) => word !== '' && !/^(btn|button)$/i.test(word))
     .map((word) => (/^[A-Z]+$/.test(word) && word.length > 1 ? word : word.toLowerCase()));
   return words.length > 0 ? words.join(' ') : undefined;
 }
