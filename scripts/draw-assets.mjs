@@ -1,289 +1,19 @@
 #!/usr/bin/env node
 /**
- * Draws the app's pictures (assets/icons/*.png and assets/img/*) from simple shapes and writes
- * them as PNG files. Run it again after changing a drawing: `node scripts/draw-assets.mjs`.
- * It needs nothing but Node: shapes are signed distance functions, painted with smooth edges
- * onto a floating-point canvas and encoded with node:zlib.
+ * Draws the app's pictures (assets/icons/*.png and assets/img/*) from simple shapes. Each
+ * picture is written as an SVG document, rendered by resvg and stored by pngjs at its best
+ * compression (without an alpha channel when it covers its whole frame); the one JPEG picture
+ * is encoded by Chromium's own encoder, found as the browser tests find it. Run it again after
+ * changing a drawing: `node scripts/draw-assets.mjs`.
  */
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import pngjs from 'pngjs';
+import { closeBrowserEncoder, encodeInBrowser } from './browserEncoder.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-// ---------------------------------------------------------------------------------------------
-// PNG encoding
-
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-/** Filters each row with the filter that gives the smallest sum of magnitudes. */
-function filterRows(pixels, width, height, channels) {
-  const stride = width * channels;
-  const out = Buffer.alloc((stride + 1) * height);
-  const candidate = Buffer.alloc(stride);
-  const best = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const row = y * stride;
-    let bestType = 0;
-    let bestScore = Infinity;
-    for (let type = 0; type < 5; type++) {
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const x = pixels[row + i];
-        const a = i >= channels ? pixels[row + i - channels] : 0;
-        const b = y > 0 ? pixels[row - stride + i] : 0;
-        const c = y > 0 && i >= channels ? pixels[row - stride + i - channels] : 0;
-        let v;
-        if (type === 0) v = x;
-        else if (type === 1) v = x - a;
-        else if (type === 2) v = x - b;
-        else if (type === 3) v = x - ((a + b) >> 1);
-        else v = x - paeth(a, b, c);
-        v &= 0xff;
-        candidate[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        bestType = type;
-        candidate.copy(best);
-      }
-    }
-    out[y * (stride + 1)] = bestType;
-    best.copy(out, y * (stride + 1) + 1);
-  }
-  return out;
-}
-
-function encodePng(width, height, bytes, channels) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = channels === 4 ? 6 : 2; // RGBA or RGB
-  const data = deflateSync(filterRows(bytes, width, height, channels), { level: 9 });
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', data),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Baseline JPEG encoding (one scan, 4:4:4, flat Huffman codes: small and always valid)
-
-const ZIGZAG = [
-  0, 1, 8, 16, 9, 2, 3, 10, 17, 24, 32, 25, 18, 11, 4, 5, 12, 19, 26, 33, 40, 48, 41, 34, 27, 20, 13, 6, 7,
-  14, 21, 28, 35, 42, 49, 56, 57, 50, 43, 36, 29, 22, 15, 23, 30, 37, 44, 51, 58, 59, 52, 45, 38, 31, 39, 46,
-  53, 60, 61, 54, 47, 55, 62, 63,
-];
-const LUMA_QUANT = [
-  16, 11, 10, 16, 24, 40, 51, 61, 12, 12, 14, 19, 26, 58, 60, 55, 14, 13, 16, 24, 40, 57, 69, 56, 14, 17, 22,
-  29, 51, 87, 80, 62, 18, 22, 37, 56, 68, 109, 103, 77, 24, 35, 55, 64, 81, 104, 113, 92, 49, 64, 78, 87, 103,
-  121, 120, 101, 72, 92, 95, 98, 112, 100, 103, 99,
-];
-const CHROMA_QUANT = [
-  17, 18, 24, 47, 99, 99, 99, 99, 18, 21, 26, 66, 99, 99, 99, 99, 24, 26, 56, 99, 99, 99, 99, 99, 47, 66, 99,
-  99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
-  99, 99, 99, 99, 99, 99, 99, 99, 99, 99,
-];
-
-/** A quantisation table (natural order) at a quality from 1 to 100. */
-function scaledQuant(base, quality) {
-  const s = quality < 50 ? 5000 / quality : 200 - quality * 2;
-  return base.map((q) => Math.min(255, Math.max(1, Math.floor((q * s + 50) / 100))));
-}
-
-/** Canonical codes of the given lengths (in symbol order). */
-function flatHuffman(symbols, length) {
-  const codes = new Map();
-  symbols.forEach((symbol, i) => codes.set(symbol, { code: i, length }));
-  const bits = new Array(16).fill(0);
-  bits[length - 1] = symbols.length;
-  return { codes, bits, symbols };
-}
-
-const DC_SYMBOLS = Array.from({ length: 12 }, (_, i) => i);
-const AC_SYMBOLS = [0x00, 0xf0];
-for (let run = 0; run < 16; run++) for (let size = 1; size <= 10; size++) AC_SYMBOLS.push((run << 4) | size);
-const DC_TABLE = flatHuffman(DC_SYMBOLS, 4);
-const AC_TABLE = flatHuffman(AC_SYMBOLS, 8);
-
-class BitWriter {
-  constructor() {
-    this.bytes = [];
-    this.acc = 0;
-    this.count = 0;
-  }
-  write(value, length) {
-    for (let i = length - 1; i >= 0; i--) {
-      this.acc = (this.acc << 1) | ((value >> i) & 1);
-      this.count++;
-      if (this.count === 8) {
-        this.bytes.push(this.acc);
-        if (this.acc === 0xff) this.bytes.push(0); // byte stuffing
-        this.acc = 0;
-        this.count = 0;
-      }
-    }
-  }
-  flush() {
-    while (this.count !== 0) this.write(1, 1);
-    return Buffer.from(this.bytes);
-  }
-}
-
-const COS = Array.from({ length: 8 }, (_, x) =>
-  Array.from({ length: 8 }, (_, u) => Math.cos(((2 * x + 1) * u * Math.PI) / 16)),
-);
-
-function fdct(block) {
-  const out = new Float64Array(64);
-  for (let v = 0; v < 8; v++) {
-    for (let u = 0; u < 8; u++) {
-      let sum = 0;
-      for (let y = 0; y < 8; y++) for (let x = 0; x < 8; x++) sum += block[y * 8 + x] * COS[x][u] * COS[y][v];
-      const cu = u === 0 ? Math.SQRT1_2 : 1;
-      const cv = v === 0 ? Math.SQRT1_2 : 1;
-      out[v * 8 + u] = 0.25 * cu * cv * sum;
-    }
-  }
-  return out;
-}
-
-function magnitude(value) {
-  const size = value === 0 ? 0 : Math.floor(Math.log2(Math.abs(value))) + 1;
-  const bits = value < 0 ? value + (1 << size) - 1 : value;
-  return { size, bits };
-}
-
-function encodeJpeg(width, height, rgb, quality = 88) {
-  const quants = [scaledQuant(LUMA_QUANT, quality), scaledQuant(CHROMA_QUANT, quality)];
-  const planes = [0, 1, 2].map(() => new Float64Array(width * height));
-  for (let i = 0; i < width * height; i++) {
-    const r = rgb[i * 3];
-    const g = rgb[i * 3 + 1];
-    const b = rgb[i * 3 + 2];
-    planes[0][i] = 0.299 * r + 0.587 * g + 0.114 * b - 128;
-    planes[1][i] = -0.168736 * r - 0.331264 * g + 0.5 * b;
-    planes[2][i] = 0.5 * r - 0.418688 * g - 0.081312 * b;
-  }
-  const writer = new BitWriter();
-  const previousDc = [0, 0, 0];
-  const block = new Float64Array(64);
-  for (let by = 0; by < height; by += 8) {
-    for (let bx = 0; bx < width; bx += 8) {
-      for (let c = 0; c < 3; c++) {
-        for (let y = 0; y < 8; y++) {
-          for (let x = 0; x < 8; x++) {
-            const sx = Math.min(bx + x, width - 1);
-            const sy = Math.min(by + y, height - 1);
-            block[y * 8 + x] = planes[c][sy * width + sx];
-          }
-        }
-        const coefficients = fdct(block);
-        const quant = quants[c === 0 ? 0 : 1];
-        const zz = ZIGZAG.map((k) => Math.round(coefficients[k] / quant[k]));
-        const dc = magnitude(zz[0] - previousDc[c]);
-        previousDc[c] = zz[0];
-        const dcCode = DC_TABLE.codes.get(dc.size);
-        writer.write(dcCode.code, dcCode.length);
-        writer.write(dc.bits, dc.size);
-        let run = 0;
-        for (let k = 1; k < 64; k++) {
-          if (zz[k] === 0) {
-            run++;
-            continue;
-          }
-          while (run > 15) {
-            const zrl = AC_TABLE.codes.get(0xf0);
-            writer.write(zrl.code, zrl.length);
-            run -= 16;
-          }
-          const ac = magnitude(Math.max(-1023, Math.min(1023, zz[k])));
-          const acCode = AC_TABLE.codes.get((run << 4) | ac.size);
-          writer.write(acCode.code, acCode.length);
-          writer.write(ac.bits, ac.size);
-          run = 0;
-        }
-        if (run > 0) {
-          const eob = AC_TABLE.codes.get(0x00);
-          writer.write(eob.code, eob.length);
-        }
-      }
-    }
-  }
-  const segment = (marker, body) => {
-    const head = Buffer.from([0xff, marker, 0, 0]);
-    head.writeUInt16BE(body.length + 2, 2);
-    return Buffer.concat([head, Buffer.from(body)]);
-  };
-  const dqt = (id, table) => [id, ...ZIGZAG.map((k) => table[k])];
-  const dht = (cls, id, table) => [(cls << 4) | id, ...table.bits, ...table.symbols];
-  const sof = [
-    8,
-    height >> 8,
-    height & 0xff,
-    width >> 8,
-    width & 0xff,
-    3,
-    1,
-    0x11,
-    0,
-    2,
-    0x11,
-    1,
-    3,
-    0x11,
-    1,
-  ];
-  const sos = [3, 1, 0x00, 2, 0x11, 3, 0x11, 0, 63, 0];
-  return Buffer.concat([
-    Buffer.from([0xff, 0xd8]),
-    segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
-    segment(0xdb, [...dqt(0, quants[0]), ...dqt(1, quants[1])]),
-    segment(0xc0, sof),
-    segment(0xc4, [
-      ...dht(0, 0, DC_TABLE),
-      ...dht(1, 0, AC_TABLE),
-      ...dht(0, 1, DC_TABLE),
-      ...dht(1, 1, AC_TABLE),
-    ]),
-    segment(0xda, sos),
-    writer.flush(),
-    Buffer.from([0xff, 0xd9]),
-  ]);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Colours and paints
@@ -295,20 +25,36 @@ function rgba(text, alpha = 1) {
   return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, alpha];
 }
 
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const clamp01 = (t) => Math.min(1, Math.max(0, t));
+const num = (v) => String(Math.round(v * 1000) / 1000);
+const hexOf = ([r, g, b]) => `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 
-/** A colour that runs from `from` to `to` along the line (x0, y0) -> (x1, y1). */
+/** A colour as SVG fill attributes. */
+const solid = (colour) => ({
+  attributes: `fill="${hexOf(colour)}"${colour[3] < 1 ? ` fill-opacity="${num(colour[3])}"` : ''}`,
+});
+
+const stops = (from, to) =>
+  [from, to]
+    .map(
+      (colour, i) =>
+        `<stop offset="${i}" stop-color="${hexOf(colour)}"${colour[3] < 1 ? ` stop-opacity="${num(colour[3])}"` : ''}/>`,
+    )
+    .join('');
+
+/** A colour that runs from `from` to `to` along the line (x0, y0) -> (x1, y1), in the picture's units. */
 function linear(x0, y0, x1, y1, from, to) {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const len2 = dx * dx + dy * dy;
-  return (x, y) => mix(from, to, clamp01(((x - x0) * dx + (y - y0) * dy) / len2));
+  return {
+    define: (id) =>
+      `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${num(x0)}" y1="${num(y0)}" x2="${num(x1)}" y2="${num(y1)}">${stops(from, to)}</linearGradient>`,
+  };
 }
 
 /** A colour that runs from `inner` at (cx, cy) to `outer` at radius r. */
 function radial(cx, cy, r, inner, outer) {
-  return (x, y) => mix(inner, outer, clamp01(Math.hypot(x - cx, y - cy) / r));
+  return {
+    define: (id) =>
+      `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}">${stops(inner, outer)}</radialGradient>`,
+  };
 }
 
 const C = {
@@ -334,51 +80,89 @@ const C = {
 const accent = linear(0, 0, 96, 96, C.coral, C.amber);
 
 // ---------------------------------------------------------------------------------------------
-// Shapes: a signed distance d(x, y) (negative inside, in design units) and a bounding box
+// Shapes, in design units. A shape draws its area into an SVG document in one colour (`svg`),
+// on its own: a shape cut out of another is cut through a mask of its own, so it never erases
+// its neighbours. `grow(d)` is the shape widened by d on every side (narrowed for a negative
+// d), which outlines are made of: a union grows part by part, as its parts overlap.
 
-const shape = (d, box) => ({ d, box });
-const pad = (box, m) => [box[0] - m, box[1] - m, box[2] + m, box[3] + m];
+/** Elements of the document being written that a shape refers to (masks, gradients). */
+class Defs {
+  constructor() {
+    this.items = [];
+    this.count = 0;
+  }
+  add(make) {
+    const id = `d${this.count++}`;
+    this.items.push(make(id));
+    return id;
+  }
+}
+
+// Masks cover far more than any picture, in whatever units the shape is drawn.
+const EVERYWHERE = 'x="-100000" y="-100000" width="200000" height="200000"';
+const MASK = `maskUnits="userSpaceOnUse" ${EVERYWHERE}`;
+
+const EMPTY = { svg: () => '', grow: () => EMPTY };
+
+/** A shape that cuts `cuts` out of `base`. */
+function cut(base, cuts) {
+  const kept = cuts.filter((c) => c !== EMPTY);
+  if (base === EMPTY) return EMPTY;
+  if (kept.length === 0) return base;
+  return {
+    svg: (defs, colour) => {
+      const id = defs.add(
+        (mid) =>
+          `<mask id="${mid}" ${MASK}><rect ${EVERYWHERE} fill="#fff"/>${kept.map((c) => c.svg(defs, '#000')).join('')}</mask>`,
+      );
+      return `<g mask="url(#${id})">${base.svg(defs, colour)}</g>`;
+    },
+    grow: (d) =>
+      cut(
+        base.grow(d),
+        kept.map((c) => c.grow(-d)),
+      ),
+  };
+}
 
 function circle(cx, cy, r) {
-  return shape((x, y) => Math.hypot(x - cx, y - cy) - r, [cx - r, cy - r, cx + r, cy + r]);
+  if (r <= 0) return EMPTY;
+  return {
+    svg: (_defs, colour) => `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="${colour}"/>`,
+    grow: (d) => circle(cx, cy, r + d),
+    stroke: (w) => ({
+      svg: (_defs, colour) =>
+        `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="none" stroke="${colour}" stroke-width="${num(w)}"/>`,
+      grow: (d) => circle(cx, cy, r).stroke(w + 2 * d),
+    }),
+  };
 }
 
 function rect(x0, y0, x1, y1, r = 0) {
-  const cx = (x0 + x1) / 2;
-  const cy = (y0 + y1) / 2;
-  const hx = (x1 - x0) / 2;
-  const hy = (y1 - y0) / 2;
-  return shape(
-    (x, y) => {
-      const qx = Math.abs(x - cx) - hx + r;
-      const qy = Math.abs(y - cy) - hy + r;
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-    },
-    [x0, y0, x1, y1],
-  );
+  if (x1 <= x0 || y1 <= y0) return EMPTY;
+  const attributes = () =>
+    `x="${num(x0)}" y="${num(y0)}" width="${num(x1 - x0)}" height="${num(y1 - y0)}"${r > 0 ? ` rx="${num(r)}"` : ''}`;
+  return {
+    svg: (_defs, colour) => `<rect ${attributes()} fill="${colour}"/>`,
+    grow: (d) => rect(x0 - d, y0 - d, x1 + d, y1 + d, Math.max(0, r + d)),
+    stroke: (w) => ({
+      svg: (_defs, colour) =>
+        `<rect ${attributes()} fill="none" stroke="${colour}" stroke-width="${num(w)}"/>`,
+      grow: (d) => rect(x0, y0, x1, y1, r).stroke(w + 2 * d),
+    }),
+  };
 }
 
-function segmentDistance(x, y, ax, ay, bx, by) {
-  const ex = bx - ax;
-  const ey = by - ay;
-  const t = clamp01(((x - ax) * ex + (y - ay) * ey) / (ex * ex + ey * ey || 1));
-  return Math.hypot(x - ax - ex * t, y - ay - ey * t);
-}
+const pointList = (points) => points.map(([x, y]) => `${num(x)},${num(y)}`).join(' ');
 
 /** A stroked open path of width w with round ends. */
 function path(points, w) {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return shape(
-    (x, y) => {
-      let d = Infinity;
-      for (let i = 1; i < points.length; i++) {
-        d = Math.min(d, segmentDistance(x, y, ...points[i - 1], ...points[i]));
-      }
-      return d - w / 2;
-    },
-    pad([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], w / 2),
-  );
+  if (w <= 0) return EMPTY;
+  return {
+    svg: (_defs, colour) =>
+      `<polyline points="${pointList(points)}" fill="none" stroke="${colour}" stroke-width="${num(w)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    grow: (d) => path(points, w + 2 * d),
+  };
 }
 
 const line = (ax, ay, bx, by, w) =>
@@ -392,22 +176,24 @@ const line = (ax, ay, bx, by, w) =>
 
 /** A filled polygon. */
 function polygon(points) {
-  const xs = points.map((p) => p[0]);
-  const ys = points.map((p) => p[1]);
-  return shape(
-    (x, y) => {
-      let d = Infinity;
-      let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-      }
-      return inside ? -d : d;
-    },
-    [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
-  );
+  const area = (_defs, colour) =>
+    `<polygon points="${pointList(points)}" fill="${colour}" fill-rule="evenodd"/>`;
+  const edge = (w, colour) =>
+    `<polygon points="${pointList(points)}" fill="none" stroke="${colour}" stroke-width="${num(w)}" stroke-linejoin="round"/>`;
+  const grown = (d) => {
+    if (d === 0) return self;
+    // Widened, its corners round; narrowed, they stay sharp.
+    if (d > 0)
+      return { svg: (defs, colour) => area(defs, colour) + edge(2 * d, colour), grow: (e) => grown(d + e) };
+    const narrowed = cut(self, [{ svg: (_defs, colour) => edge(-2 * d, colour), grow: () => EMPTY }]);
+    return { svg: narrowed.svg, grow: (e) => grown(d + e) };
+  };
+  const self = {
+    svg: area,
+    grow: grown,
+    stroke: (w) => ({ svg: (_defs, colour) => edge(w, colour), grow: (d) => self.stroke(w + 2 * d) }),
+  };
+  return self;
 }
 
 /** Points on an arc; angles in degrees, 0 pointing right, growing clockwise. */
@@ -431,127 +217,109 @@ function star(cx, cy, outer, inner, tips = 5, rotation = -90) {
 }
 
 function union(...shapes) {
-  return shape(
-    (x, y) => Math.min(...shapes.map((s) => s.d(x, y))),
-    [
-      Math.min(...shapes.map((s) => s.box[0])),
-      Math.min(...shapes.map((s) => s.box[1])),
-      Math.max(...shapes.map((s) => s.box[2])),
-      Math.max(...shapes.map((s) => s.box[3])),
-    ],
-  );
+  return {
+    svg: (defs, colour) => shapes.map((s) => s.svg(defs, colour)).join(''),
+    grow: (d) => union(...shapes.map((s) => s.grow(d))),
+  };
 }
 
-const subtract = (a, ...cuts) => shape((x, y) => Math.max(a.d(x, y), ...cuts.map((c) => -c.d(x, y))), a.box);
-const intersect = (a, b) => shape((x, y) => Math.max(a.d(x, y), b.d(x, y)), a.box);
-const outline = (s, w) => shape((x, y) => Math.abs(s.d(x, y)) - w / 2, pad(s.box, w / 2));
+const subtract = (a, ...cuts) => cut(a, cuts);
+
+function intersect(a, b) {
+  return {
+    svg: (defs, colour) => {
+      const id = defs.add((mid) => `<mask id="${mid}" ${MASK}>${b.svg(defs, '#fff')}</mask>`);
+      return `<g mask="url(#${id})">${a.svg(defs, colour)}</g>`;
+    },
+    grow: (d) => intersect(a.grow(d), b.grow(d)),
+  };
+}
+
+/** The band of width w along the shape's edge. */
+function outline(s, w) {
+  if (s.stroke) return s.stroke(w);
+  const band = (width) => ({
+    svg: (defs, colour) => cut(s.grow(width / 2), [s.grow(-width / 2)]).svg(defs, colour),
+    grow: (d) => band(width + 2 * d),
+  });
+  return band(w);
+}
+
 const ring = (cx, cy, r, w) => outline(circle(cx, cy, r), w);
 
-/** The shape turned by `degrees` around (cx, cy). */
-function rotate(s, degrees, cx, cy) {
-  const a = (degrees * Math.PI) / 180;
-  const cos = Math.cos(a);
-  const sin = Math.sin(a);
-  const [x0, y0, x1, y1] = s.box;
-  const corners = [
-    [x0, y0],
-    [x1, y0],
-    [x0, y1],
-    [x1, y1],
-  ].map(([x, y]) => [cx + (x - cx) * cos - (y - cy) * sin, cy + (x - cx) * sin + (y - cy) * cos]);
-  return shape(
-    (x, y) => s.d(cx + (x - cx) * cos + (y - cy) * sin, cy - (x - cx) * sin + (y - cy) * cos),
-    [
-      Math.min(...corners.map((p) => p[0])),
-      Math.min(...corners.map((p) => p[1])),
-      Math.max(...corners.map((p) => p[0])),
-      Math.max(...corners.map((p) => p[1])),
-    ],
-  );
+/** The shape wrapped in an SVG transform, which keeps distances when it only moves or turns. */
+function transformed(s, transform, scale = 1) {
+  return {
+    svg: (defs, colour) => `<g transform="${transform}">${s.svg(defs, colour)}</g>`,
+    grow: (d) => transformed(s.grow(d / scale), transform, scale),
+  };
 }
 
-/** The shape moved by (dx, dy) and scaled by k around the origin. */
-function place(s, dx, dy, k = 1) {
-  return shape(
-    (x, y) => s.d((x - dx) / k, (y - dy) / k) * k,
-    [s.box[0] * k + dx, s.box[1] * k + dy, s.box[2] * k + dx, s.box[3] * k + dy],
-  );
-}
+/** The shape turned by `degrees` (clockwise) around (cx, cy). */
+const rotate = (s, degrees, cx, cy) => transformed(s, `rotate(${num(degrees)} ${num(cx)} ${num(cy)})`);
 
-const flipY = (s, h) => shape((x, y) => s.d(x, h - y), [s.box[0], h - s.box[3], s.box[2], h - s.box[1]]);
+/** The shape scaled by k around the origin, then moved by (dx, dy). */
+const place = (s, dx, dy, k = 1) => transformed(s, `translate(${num(dx)} ${num(dy)}) scale(${num(k)})`, k);
+
+const flipY = (s, h) => transformed(s, `translate(0 ${num(h)}) scale(1 -1)`);
 
 // ---------------------------------------------------------------------------------------------
 // Canvas
 
 class Canvas {
-  /** A canvas of `design` x `designHeight` design units drawn at `width` x `height` pixels. */
+  /** A picture of `designWidth` x `designHeight` design units drawn at `width` x `height` pixels. */
   constructor(width, height, designWidth = width, designHeight = height) {
     this.width = width;
     this.height = height;
-    this.k = width / designWidth;
+    this.designWidth = designWidth;
     this.designHeight = designHeight;
-    this.data = new Float64Array(width * height * 4);
+    this.defs = new Defs();
+    this.body = [];
   }
 
-  /** Paints `s` with `paint` (a colour or a function of the design position). */
+  /** Paints `s` with `paint` (a colour or a gradient), each pixel once however its parts overlap. */
   draw(s, paint, opacity = 1) {
-    const k = this.k;
-    const colourAt = typeof paint === 'function' ? paint : () => paint;
-    const x0 = Math.max(0, Math.floor(s.box[0] * k) - 2);
-    const y0 = Math.max(0, Math.floor(s.box[1] * k) - 2);
-    const x1 = Math.min(this.width, Math.ceil(s.box[2] * k) + 2);
-    const y1 = Math.min(this.height, Math.ceil(s.box[3] * k) + 2);
-    for (let py = y0; py < y1; py++) {
-      for (let px = x0; px < x1; px++) {
-        const x = (px + 0.5) / k;
-        const y = (py + 0.5) / k;
-        const coverage = clamp01(0.5 - s.d(x, y) * k);
-        if (coverage <= 0) continue;
-        const [r, g, b, a = 1] = colourAt(x, y);
-        this.blend(py * this.width + px, r, g, b, a * coverage * opacity);
-      }
-    }
+    const fill = Array.isArray(paint)
+      ? solid(paint)
+      : { attributes: `fill="url(#${this.defs.add(paint.define)})"` };
+    const id = this.defs.add((mid) => `<mask id="${mid}" ${MASK}>${s.svg(this.defs, '#fff')}</mask>`);
+    const faded = opacity < 1 ? ` opacity="${num(opacity)}"` : '';
+    this.body.push(
+      `<rect x="-1" y="-1" width="${num(this.designWidth + 2)}" height="${num(this.designHeight + 2)}" ${fill.attributes}${faded} mask="url(#${id})"/>`,
+    );
     return this;
   }
 
-  /** Fills the whole canvas. */
+  /** Fills the whole picture. */
   fill(paint) {
-    return this.draw(rect(-1, -1, this.width / this.k + 1, this.designHeight + 1), paint);
+    return this.draw(rect(-1, -1, this.designWidth + 1, this.designHeight + 1), paint);
   }
 
-  blend(index, r, g, b, alpha) {
-    const d = this.data;
-    const i = index * 4;
-    const da = d[i + 3];
-    const outA = alpha + da * (1 - alpha);
-    if (outA <= 0) return;
-    const keep = (da * (1 - alpha)) / outA;
-    const take = alpha / outA;
-    d[i] = r * take + d[i] * keep;
-    d[i + 1] = g * take + d[i + 1] * keep;
-    d[i + 2] = b * take + d[i + 2] * keep;
-    d[i + 3] = outA;
+  svg() {
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" viewBox="0 0 ${this.designWidth} ${this.designHeight}">` +
+      `<defs>${this.defs.items.join('')}</defs>${this.body.join('')}</svg>`
+    );
   }
 
-  bytes(channels) {
-    const out = Buffer.alloc(this.width * this.height * channels);
-    for (let p = 0; p < this.width * this.height; p++) {
-      for (let c = 0; c < 3; c++)
-        out[p * channels + c] = Math.round(Math.min(255, Math.max(0, this.data[p * 4 + c])));
-      if (channels === 4) out[p * 4 + 3] = Math.round(this.data[p * 4 + 3] * 255);
-    }
-    return out;
-  }
-
+  /** The picture as PNG; `opaque` drops the alpha channel of a picture that covers its frame. */
   png(opaque = false) {
-    const channels = opaque ? 3 : 4;
-    return encodePng(this.width, this.height, this.bytes(channels), channels);
+    // Read back from resvg's own PNG, whose colours are not premultiplied by their alpha.
+    const rendered = new Resvg(this.svg(), { font: { loadSystemFonts: false } }).render().asPng();
+    return pngjs.PNG.sync.write(pngjs.PNG.sync.read(rendered), {
+      colorType: opaque ? 2 : 6,
+      deflateLevel: 9,
+      // Each row with the filter that compresses it best.
+      filterType: -1,
+    });
   }
 
   jpeg() {
-    return encodeJpeg(this.width, this.height, this.bytes(3));
+    return encodeInBrowser(this.png(true), 'image/jpeg', JPEG_QUALITY);
   }
 }
+
+const JPEG_QUALITY = 0.88;
 
 /** A small deterministic random source, so each run draws the same pictures. */
 function random(seed) {
@@ -1390,8 +1158,12 @@ function write(folder, name, bytes) {
 }
 
 let total = 0;
-for (const [name, draw] of Object.entries(ICONS)) total += write('icons', `${name}.png`, draw().png());
-for (const [name, draw] of Object.entries(IMAGES)) total += write('img', name, draw());
+try {
+  for (const [name, draw] of Object.entries(ICONS)) total += write('icons', `${name}.png`, draw().png());
+  for (const [name, draw] of Object.entries(IMAGES)) total += write('img', name, await draw());
+} finally {
+  await closeBrowserEncoder();
+}
 console.log(
   `Drew ${Object.keys(ICONS).length} icons and ${Object.keys(IMAGES).length} pictures (${Math.round(total / 1024)} KB).`,
 );

@@ -7,34 +7,16 @@
  * `node scripts/encode-splash.mjs`.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+import { closeBrowserEncoder, encodeInBrowser } from './browserEncoder.mjs';
 
 const SOURCE = 'assets/img/splash.png';
 const TARGET = 'assets/img/splash.webp';
 const QUALITY = 0.85;
 
-const executablePath = ensureChromium();
-if (!executablePath) process.exit(1);
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 try {
-  const page = await browser.newPage();
-  const bytes = await page.evaluate(
-    async ({ png, quality }) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${png}`;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.naturalWidth;
-      canvas.height = picture.naturalHeight;
-      canvas.getContext('2d').drawImage(picture, 0, 0);
-      const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/webp', quality));
-      return [...new Uint8Array(await blob.arrayBuffer())];
-    },
-    { png: readFileSync(SOURCE).toString('base64'), quality: QUALITY },
-  );
-  writeFileSync(TARGET, Buffer.from(bytes));
+  const bytes = await encodeInBrowser(readFileSync(SOURCE), 'image/webp', QUALITY);
+  writeFileSync(TARGET, bytes);
   console.log(`${TARGET}: ${bytes.length} bytes`);
 } finally {
-  await browser.close();
+  await closeBrowserEncoder();
 }

@@ -70,47 +70,49 @@ describe("the kit's pressables for readers", () => {
       </Touchable>,
     );
 
-  it.each<[string, TouchableProps, React.ReactNode, string]>([
+  it.each<[string, TouchableProps, () => React.ReactNode, string]>([
     [
       'by the words of its content',
       { testID: 'privacy_policy.btn.accept' },
-      <Text text="onboarding-intro-btn-start" />,
+      () => <Text text="onboarding-intro-btn-start" />,
       'Let’s begin',
     ],
     [
       'by its press identifier when it holds only a picture',
       { testID: 'profile.btn.settings' },
-      <Image source={ICON} />,
+      () => <Image source={ICON} />,
       'profile settings',
     ],
     [
       "by its content's press identifier when it has none",
       {},
-      <Image source={ICON} testID="userInfoBar.avatar" />,
+      () => <Image source={ICON} testID="userInfoBar.avatar" />,
       'user info bar avatar',
     ],
     [
       "by the picture's label inside",
       { testID: 'x.btn.y' },
-      <Image source={ICON} aria-label="Rocket" />,
+      () => <Image source={ICON} aria-label="Rocket" />,
       'Rocket',
     ],
     [
       "by the caller's label before anything",
       { testID: 'a.b', 'aria-label': 'Open the shop' },
-      <Text value="Shop" />,
+      () => <Text value="Shop" />,
       'Open the shop',
     ],
     [
       'by its identifier when its words are hidden from readers',
       { testID: 'btn.close' },
-      <View aria-hidden>
-        <Text value="×" />
-      </View>,
+      () => (
+        <View aria-hidden>
+          <Text value="×" />
+        </View>
+      ),
       'close',
     ],
   ])('is a button named %s', (_case, props, content, name) => {
-    drawn(props, content);
+    drawn(props, content());
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
