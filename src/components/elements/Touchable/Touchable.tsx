@@ -9,7 +9,7 @@ import {
 import { ReactReduxContext } from 'react-redux';
 import { createComponentTimers } from '../../../platform/timers/timers';
 import { appTypes } from '../../../store/app/types';
-import { pressableLabel } from './accessibleName';
+import { holdsControls, pressableLabel } from './accessibleName';
 import { styles } from './styles';
 
 export interface TouchableProps extends Omit<TouchableOpacityProps, 'onPress' | 'hitSlop' | 'style'> {
@@ -31,8 +31,8 @@ const doNothing = () => undefined;
 /**
  * The kit's pressable: fades its content while pressed, reports the press under its `testID`
  * and runs the handler on the next animation frame, so the report always comes first. Readers
- * know it as a button (unless given another role), named by the words of its content, or by
- * its press identifier when the content has none.
+ * know it as a button (unless given another role, or it holds controls of its own), named by
+ * the words of its content, or by its press identifier when the content has none.
  */
 export class Touchable extends Component<TouchableProps> {
   static override contextType = ReactReduxContext;
@@ -73,17 +73,31 @@ export class Touchable extends Component<TouchableProps> {
       ...pressableProps
     } = this.props;
     const disabled = this.isDisabled();
-    const label = pressableLabel(ariaLabel ?? accessibilityLabel, children, pressableProps.testID);
+    // A pressable around other controls only groups them.
+    const grouping = !role && !accessibilityRole && holdsControls(children);
+    const label = grouping
+      ? ariaLabel
+      : pressableLabel(ariaLabel ?? accessibilityLabel, children, pressableProps.testID);
+    const hitArea = enableHitSlop ? <View style={styles.hitArea} testID="touchable.hitSlop" /> : null;
+    if (grouping && disabled) {
+      // Nothing to press: a plain view, which tells no reader that the controls inside are off.
+      return (
+        <View style={pressableProps.style} testID={pressableProps.testID} onLayout={pressableProps.onLayout}>
+          {hitArea}
+          {children}
+        </View>
+      );
+    }
     return (
       <TouchableOpacity
         {...pressableProps}
-        role={role ?? (accessibilityRole ? undefined : 'button')}
+        role={role ?? (accessibilityRole || grouping ? undefined : 'button')}
         accessibilityRole={accessibilityRole}
         aria-label={label}
         disabled={disabled}
         onPress={this.handlePress}
       >
-        {enableHitSlop ? <View style={styles.hitArea} testID="touchable.hitSlop" /> : null}
+        {hitArea}
         {children}
       </TouchableOpacity>
     );

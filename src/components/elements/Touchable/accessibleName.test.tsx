@@ -121,6 +121,20 @@ describe("the kit's pressables for readers", () => {
     expect(screen.getByRole('button').getAttribute('aria-label')).toBeNull();
   });
 
+  it('only groups the controls it holds, which stay pressable while it takes no press itself', () => {
+    drawn(
+      { testID: 'card', onPress: null },
+      <View>
+        <Text value="Join us" />
+        <Button text="onboarding-intro-btn-start" onPress={() => undefined} />
+      </View>,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0]!.textContent).toBe('LET’S BEGIN');
+    expect(buttons[0]!.closest('[disabled], [aria-disabled="true"]')).toBeNull();
+  });
+
   it('keeps the role it is given', () => {
     drawn({ role: 'link', testID: 'editorial.read' }, <Image source={ICON} />);
     expect(screen.getByRole('link', { name: 'editorial read' })).toBeTruthy();

@@ -4,6 +4,7 @@ import { Text } from '../Text/Text';
 
 type ChildProps = {
   children?: ReactNode;
+  onPress?: unknown;
   text?: unknown;
   value?: unknown;
   accessibilityLabel?: unknown;
@@ -45,6 +46,24 @@ export function spokenTextOf(children: ReactNode): string {
   };
   visit(children);
   return words.join(' ');
+}
+
+/**
+ * Whether the content holds controls of its own (elements given a press handler, even an empty
+ * one). A pressable around them is no button for readers, and no element that would disable
+ * them with itself.
+ */
+export function holdsControls(children: ReactNode): boolean {
+  let found = false;
+  const visit = (node: ReactNode) => {
+    Children.forEach(node, (child) => {
+      if (found || !isValidElement<ChildProps>(child)) return;
+      if ('onPress' in child.props) found = true;
+      else visit(child.props.children);
+    });
+  };
+  visit(children);
+  return found;
 }
 
 /** The first press identifier given to an element of the content, outermost first. */
