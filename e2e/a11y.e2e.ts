@@ -52,6 +52,20 @@ afterAll(async () => {
 /** A control of the screen in front: the hidden tabs draw theirs too. */
 const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
 
+/** Drags the introduction's carousel on to page `to`, and waits until it has settled there. */
+async function dragToPage(page: Page, to: number) {
+  const box = (await page.getByTestId('intro.pager').boundingBox())!;
+  const y = box.y + box.height * 0.4;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForFunction((index) => {
+    const slide = document.querySelector(`[data-testid="intro.slide.${index}"]`);
+    return !!slide && Math.abs(slide.getBoundingClientRect().x) < 1;
+  }, to);
+}
+
 /** Drags the tutorial's pager one slide on. */
 async function swipeOn(page: Page) {
   const box = (await page.getByTestId('onboarding.pager').boundingBox())!;
@@ -104,7 +118,6 @@ describe.concurrent('every screen the app reaches', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(String(error)));
       const findings: string[] = [];
-      const began = Date.now();
       /** Audits the screen once the navigation's changes have ended and what fades in has. */
       const check = async (where: string) => {
         await page.evaluate(() => (window as unknown as Hook).tavrinTest.navigation.settled());
@@ -113,9 +126,7 @@ describe.concurrent('every screen the app reaches', () => {
           document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity),
         );
         await page.waitForTimeout(100);
-        const t0 = Date.now();
         findings.push(...(await audit(page, `${profile} ${where}`, { contrastExempt: CONTRAST_EXEMPT })));
-        console.log(`TIME ${where} ${Date.now() - t0} ms at ${Date.now() - began}`);
       };
       const tap = (testID: string) => shown(page, testID).click();
       const navigate = (call: string, options: object) =>
@@ -161,8 +172,22 @@ describe.concurrent('every screen the app reaches', () => {
         await page.getByTestId('privacy-policy').waitFor({ state: 'visible' });
         await check('privacy policy');
         await page.getByTestId('privacy_policy.btn.accept').click();
-        await page.getByTestId('placeholder.Intro').waitFor({ state: 'visible' });
-        await check('intro');
+        await page.getByTestId('intro.slide.0').waitFor({ state: 'visible' });
+        await check('introduction');
+        await dragToPage(page, 1);
+        await dragToPage(page, 2);
+        await page.getByTestId('login.btn.start').waitFor({ state: 'visible' });
+        await check('introduction, its last page');
+        await page.getByTestId('login.btn.login').click();
+        await page.getByTestId('sign-in').waitFor({ state: 'visible' });
+        await check('sign-in');
+        await page.keyboard.press('Escape');
+        await page.getByTestId('sign-in').waitFor({ state: 'detached' });
+        await navigate('push', { screen: 'Registration', animationType: 'none' });
+        await page.getByTestId('registration').waitFor({ state: 'visible' });
+        await check('registration');
+        await navigate('pop', { animationType: 'none' });
+        await page.getByTestId('registration').waitFor({ state: 'detached' });
         await page.evaluate(() => (window as unknown as Hook).tavrinHarness.showPromptScreen());
         await page.getByTestId('prompt-dialog').waitFor({ state: 'visible' });
         await check('access code');
@@ -176,7 +201,8 @@ describe.concurrent('every screen the app reaches', () => {
           email,
         );
         await page.evaluate(() => (window as unknown as Hook).tavrinHarness.showFramedScreen());
-        await page.getByTestId('verifyEmail.card').waitFor({ state: 'visible' });
+        // The window of the frame beneath has faded out: one is left.
+        await expect.poll(() => page.getByTestId('verifyEmail.card').count()).toBe(1);
         await check('e-mail verification');
         await page.evaluate(async (address) => {
           const rest = await (window as unknown as Hook).tavrinTest.loadRest();
@@ -204,7 +230,7 @@ describe.concurrent('every screen the app reaches', () => {
         await tap('navBar.btn.Missions');
         await page.getByText('Orbital Mechanics Quiz').waitFor({ state: 'visible' });
         await check('Missions');
-        for (const tab of ['Base', 'Observatory', 'Crew', 'Profile', 'Shop']) {
+        for (const tab of ['Base', 'Observatory', 'Profile', 'Shop']) {
           if (!(await shown(page, `navBar.btn.${tab}`).count())) continue;
           await tap(`navBar.btn.${tab}`);
           await shown(page, `${tab}_screen`).waitFor();
@@ -280,6 +306,13 @@ describe.concurrent('every screen the app reaches', () => {
         await page.keyboard.press('Escape');
         await page.getByTestId('preview').waitFor({ state: 'detached' });
 
+        // The server opens the crews to the player, whose tab takes the shop's place from the next start.
+        await fetch(`${STAND_IN}/test/players/${userid}/flags`, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ featureFlags: ['realads'] }),
+        });
+
         // The weekly step finished while the next one waits: its window counts down.
         await fetch(`${STAND_IN}/test/players/${userid}/weekly`, {
           method: 'PUT',
@@ -334,17 +367,29 @@ describe.concurrent('every screen the app reaches', () => {
         await check('dialogue answers');
         await abortToResults();
 
-        // The crew's screens and windows.
+        // The crew's screens and windows: a new crew's settings, a crew of the list, and the
+        // screens of a crew's own members.
+        await tap('navBar.btn.Crew');
+        await shown(page, 'Crew_screen').waitFor();
+        await check('Crew');
+        await page.getByText('CREATE A CREW', { exact: true }).click();
+        await shown(page, 'crew-settings').waitFor();
+        await check('crew settings');
+        await page.keyboard.press('Escape');
+        await shown(page, 'crew-settings').waitFor({ state: 'detached' });
+        await page.locator('[data-testid="crew"]:visible [data-testid="crewRow"]').first().click();
+        await shown(page, 'modalCrew').waitFor();
+        await check('crew window');
+        await page.keyboard.press('Escape');
+        await shown(page, 'modalCrew').waitFor({ state: 'detached' });
         for (const [screen, testID, passProps] of [
-          ['Crew.Settings', 'crew-settings', {}],
           ['Crew.InviteMembers', 'invite-members', {}],
           ['Crew.Leave', 'leave-crew', { members: [] }],
-          ['ModalCrew', 'modalCrew', { crew: { _id: '5f0000000000000000001771' } }],
         ] as const) {
           await navigate('showModal', { screen, passProps, animationType: 'none' });
           await page.getByTestId(testID).waitFor({ state: 'visible' });
           await check(screen);
-          // Without a crew of the player's own some of them tell of a failed read.
+          // Without a crew of the player's own the invitation list tells of a failed read.
           const alert = page.getByTestId('alert');
           if (await alert.isVisible()) await page.getByTestId('alert.button.0').click();
           await navigate('dismissModal', { animationType: 'none' });
@@ -378,8 +423,8 @@ describe.concurrent('every screen the app reaches', () => {
         await page.getByTestId('app-update').waitFor({ state: 'visible' });
         await check('update window');
       } finally {
-        console.log(findings.join('\n'));
-        await page.screenshot({ path: artifactPath(`a11y-last-${profile}.png`) });
+        // Where the walk ended, passed or stopped.
+        await page.screenshot({ path: artifactPath(`a11y-end-${profile}.png`) });
       }
       expect(findings).toEqual([]);
       expect(errors).toEqual([]);

@@ -112,6 +112,23 @@ describe('ModalVerifyEmailRequest', () => {
     expect(buttonText()).toBe('RESEND VALIDATION LINK');
   });
 
+  it('of the windows of several frames draws the newest only, and the one before once it goes', () => {
+    const syncActions: VerifyEmailActions = {
+      syncUser: vi.fn(async () => undefined),
+      resendEmailVerification: vi.fn(async (): Promise<ResendOutcome> => 'ok'),
+    };
+    const windows = (emails: string[]) =>
+      emails.map((email) => (
+        <ModalVerifyEmailRequestView key={email} user={{ email }} syncActions={syncActions} />
+      ));
+    const { rerender } = renderWithStore(<>{windows(['first@orvanta.test', 'second@orvanta.test'])}</>);
+    expect(screen.getAllByTestId('verifyEmail.card')).toHaveLength(1);
+    expect(screen.getByTestId('verifyEmail.card').textContent).toContain('second@orvanta.test');
+    rerender(<>{windows(['first@orvanta.test'])}</>);
+    expect(screen.getAllByTestId('verifyEmail.card')).toHaveLength(1);
+    expect(screen.getByTestId('verifyEmail.card').textContent).toContain('first@orvanta.test');
+  });
+
   it('stops listening once it goes away', () => {
     const { syncActions, unmount } = drawn();
     unmount();

@@ -38,11 +38,15 @@ export function verificationText(template: string, email: string): string {
   return template.replace('[EMAIL]', () => email);
 }
 
+/** The mounted windows, oldest first: every frame draws one, and only the newest is shown. */
+const mountedWindows: ModalVerifyEmailRequestView[] = [];
+
 /**
  * Asks a player who has not confirmed the e-mail address yet to do so, and offers to send the
  * link again. It cannot be dismissed: it goes once the refreshed record says the address is
  * verified. At every return to the foreground the player's record is fetched anew and the
- * button offered again.
+ * button offered again. Of the windows of several mounted frames (the tabs, a page over them)
+ * only the newest is drawn, so no copy stays hidden under it; the next one shows when it goes.
  */
 export class ModalVerifyEmailRequestView extends PureComponent<ModalVerifyEmailRequestProps, State> {
   override state: State = IDLE;
@@ -57,11 +61,15 @@ export class ModalVerifyEmailRequestView extends PureComponent<ModalVerifyEmailR
 
   override componentDidMount() {
     this.mounted = true;
+    mountedWindows.push(this);
+    for (const window of mountedWindows) window.forceUpdate();
   }
 
   override componentWillUnmount() {
     this.mounted = false;
     this.removeListener();
+    mountedWindows.splice(mountedWindows.indexOf(this), 1);
+    mountedWindows.at(-1)?.forceUpdate();
   }
 
   private update(state: State) {
@@ -100,7 +108,7 @@ export class ModalVerifyEmailRequestView extends PureComponent<ModalVerifyEmailR
     const email = this.props.user.email || '';
     return (
       <ModalWindow
-        visible
+        visible={mountedWindows.at(-1) === this}
         testID="verifyEmail"
         title="verify-email-title"
         image={icons.email}

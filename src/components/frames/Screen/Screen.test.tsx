@@ -168,7 +168,8 @@ describe('Screen', () => {
           <Screen screenKey="Missions" currentUser={player(UNVERIFIED)} />
         </Provider>,
       );
-      expect(screen.getAllByTestId('verifyEmail')).toHaveLength(2);
+      // Both frames hold a window; the newest alone is drawn, both listen.
+      expect(screen.getAllByTestId('verifyEmail')).toHaveLength(1);
       act(() => setAppStateForTests('background'));
       act(() => setAppStateForTests('active'));
       await act(() => settle());
