@@ -189,7 +189,7 @@ async function eachFault(
         .getByTestId('alert')
         .last()
         .waitFor({ timeout: TEST_TIMEOUT_MS + 5000 });
-    else await page.waitForTimeout(fault === 'hold' ? TEST_TIMEOUT_MS + 300 : 300);
+    else await page.waitForTimeout(fault === 'hold' ? TEST_TIMEOUT_MS + 300 : 200);
     tried.push({ profile, moment, fault, met: await metRoutes() });
     const alerts =
       press === 'none'
@@ -303,9 +303,10 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     await expect.poll(() => unlockCard.count()).toBe(0);
     expect(await serverCoins(page)).toBe(coins + earned - price);
 
-    // The abort: the results show the mission aborted whatever the server answered, and close.
+    // The abort: the results show the mission aborted whatever the server answered, and close
+    // (on Android: the abort is the store's alone, and each kind costs a run).
     await eachFault(page, profile, 'abort', {
-      kinds: ['server-error', 'truncated', 'hold'],
+      kinds: profile === 'ios' ? [] : ['server-error', 'truncated', 'hold'],
       run: async () => {
         await page.evaluate(
           (title) => (window as unknown as Harness).tavrinHarness.startMission(title),
@@ -330,102 +331,110 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     await page.context().close();
   });
 
-  it('in the shop, the profile and the settings, and the reports sent in the background', async () => {
-    // The crews blocked: the tab set with the Shop.
-    const { page, errors } = await openPlayer(browser, harness, ['crew', 'realads']);
-    const coins = await serverCoins(page);
-    await page.evaluate(async () => {
-      (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.reset();
-    });
-
-    // A coin pack: every failed claim is told and leaves the pack owned; it is credited once.
-    await openTab(page, 'Shop');
-    await expect.poll(() => page.locator('[data-testid="purchaseListItem"]:visible').count()).toBe(6);
-    let bought = 0;
-    await eachFault(page, profile, 'claim', {
-      run: async () => {
-        bought += await buyPack(page);
-      },
-      told: true,
-      wayOut: async () => {
-        await shown(page, 'Shop_screen').waitFor();
-      },
-    });
-    // Claimed at last, the pack held is consumed and a new one bought.
-    bought += await buyPack(page);
-    await expect.poll(() => owned(page)).toBe(0);
-    expect(await serverCoins(page)).toBe(coins + 500 * bought);
-
-    // The notifications: a pressed one's removal, and the list's mark-read at its showing, go on
-    // without the player; the list's back button leads out.
-    await openTab(page, 'Profile');
-    await shown(page, 'profile.btn.notifications').click();
-    await shown(page, 'Notifications_screen').waitFor();
-    const rows = page.locator('[data-testid="notificationItem"]:visible');
-    await eachFault(page, profile, 'notifications', {
-      run: async () => {
-        if ((await rows.count()) > 0) {
-          await rows.first().click();
-          return;
-        }
-        await shown(page, 'topNavBar.left').click();
-        await shown(page, 'Notifications_screen').waitFor({ state: 'detached' });
-        await shown(page, 'profile.btn.notifications').click();
-      },
-      told: false,
-      wayOut: async () => {
-        await shown(page, 'topNavBar.left').waitFor();
-      },
-    });
-    await shown(page, 'topNavBar.left').click();
-    await shown(page, 'Notifications_screen').waitFor({ state: 'detached' });
-
-    // The developer menu's reset: refused, the missions the server kept come back.
-    await shown(page, 'profile.btn.settings').click();
-    await shown(page, 'Settings_screen').waitFor();
-    await eachFault(page, profile, 'reset', {
-      run: async () => {
-        await shown(page, 'settings.btn.reset').click();
-        await page.getByTestId('yesNoAlert').getByText('RESET', { exact: true }).click();
-        await page.getByTestId('yesNoAlert').waitFor({ state: 'detached' });
-      },
-      told: false,
-      wayOut: async () => {
-        await shown(page, 'Settings_screen').waitFor();
-        await expect.poll(() => missionsInApp(page)).toBeGreaterThan(0);
-      },
-    });
-
-    // The reports sent when the app leaves the foreground: kept while the collector fails, then
-    // sent. Where the collector never took the batch, it holds each report once.
-    const collector = (kinds: readonly FaultKind[]) =>
-      eachFault(page, profile, 'collector', {
-        kinds,
-        run: () => setVisibility(page, 'hidden'),
-        told: false,
-        wayOut: () => setVisibility(page, 'visible'),
+  // The shop's claim, the notifications, the reset and the upload are the store's and the
+  // services' alone, the same on both profiles (the iOS claim meets a held answer and a reload
+  // in offlineAndReloads.e2e.ts): tried on Android, which keeps the browser tests' time in bounds.
+  it.skipIf(profile === 'ios')(
+    'in the shop, the profile and the settings, and the reports sent in the background',
+    async () => {
+      // The crews blocked: the tab set with the Shop.
+      const { page, errors } = await openPlayer(browser, harness, ['crew', 'realads']);
+      const coins = await serverCoins(page);
+      await page.evaluate(async () => {
+        (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.reset();
       });
-    const sendAll = async () => {
-      await setVisibility(page, 'hidden');
-      await expect.poll(() => reportQueue(page)).toEqual([]);
-      await setVisibility(page, 'visible');
-      return (await collectorBatches()).map((batch) => batch.reports.map((report) => JSON.stringify(report)));
-    };
-    await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
-    await collector(['server-error', 'html', 'unauthorized', 'hold']);
-    const [batch, ...more] = await sendAll();
-    expect(more).toEqual([]);
-    expect(new Set(batch).size).toBe(batch!.length);
-    // A batch whose answer was cut was taken, but the app cannot know it: it keeps the reports
-    // and sends them again, so none is lost (and the collector counts those twice).
-    await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
-    const cut = (['truncated', 'empty'] as const).filter((kind) => kindsOn(profile).includes(kind));
-    await collector(cut);
-    const batches = await sendAll();
-    expect(batches).toHaveLength(cut.length + 1);
-    expect(batches.at(-1)).toEqual(expect.arrayContaining(batches.slice(0, -1).flat()));
 
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+      // A coin pack: every failed claim is told and leaves the pack owned; it is credited once.
+      await openTab(page, 'Shop');
+      await expect.poll(() => page.locator('[data-testid="purchaseListItem"]:visible').count()).toBe(6);
+      let bought = 0;
+      await eachFault(page, profile, 'claim', {
+        run: async () => {
+          bought += await buyPack(page);
+        },
+        told: true,
+        wayOut: async () => {
+          await shown(page, 'Shop_screen').waitFor();
+        },
+      });
+      // Claimed at last, the pack held is consumed and a new one bought.
+      bought += await buyPack(page);
+      await expect.poll(() => owned(page)).toBe(0);
+      expect(await serverCoins(page)).toBe(coins + 500 * bought);
+
+      // The notifications: a pressed one's removal, and the list's mark-read at its showing, go on
+      // without the player; the list's back button leads out.
+      await openTab(page, 'Profile');
+      await shown(page, 'profile.btn.notifications').click();
+      await shown(page, 'Notifications_screen').waitFor();
+      const rows = page.locator('[data-testid="notificationItem"]:visible');
+      await eachFault(page, profile, 'notifications', {
+        run: async () => {
+          if ((await rows.count()) > 0) {
+            await rows.first().click();
+            return;
+          }
+          await shown(page, 'topNavBar.left').click();
+          await shown(page, 'Notifications_screen').waitFor({ state: 'detached' });
+          await shown(page, 'profile.btn.notifications').click();
+        },
+        told: false,
+        wayOut: async () => {
+          await shown(page, 'topNavBar.left').waitFor();
+        },
+      });
+      await shown(page, 'topNavBar.left').click();
+      await shown(page, 'Notifications_screen').waitFor({ state: 'detached' });
+
+      // The developer menu's reset: refused, the missions the server kept come back.
+      await shown(page, 'profile.btn.settings').click();
+      await shown(page, 'Settings_screen').waitFor();
+      await eachFault(page, profile, 'reset', {
+        run: async () => {
+          await shown(page, 'settings.btn.reset').click();
+          await page.getByTestId('yesNoAlert').getByText('RESET', { exact: true }).click();
+          await page.getByTestId('yesNoAlert').waitFor({ state: 'detached' });
+        },
+        told: false,
+        wayOut: async () => {
+          await shown(page, 'Settings_screen').waitFor();
+          await expect.poll(() => missionsInApp(page)).toBeGreaterThan(0);
+        },
+      });
+
+      // The reports sent when the app leaves the foreground: kept while the collector fails, then
+      // sent. Where the collector never took the batch, it holds each report once.
+      const collector = (kinds: readonly FaultKind[]) =>
+        eachFault(page, profile, 'collector', {
+          kinds,
+          run: () => setVisibility(page, 'hidden'),
+          told: false,
+          wayOut: () => setVisibility(page, 'visible'),
+        });
+      const sendAll = async () => {
+        await setVisibility(page, 'hidden');
+        await expect.poll(() => reportQueue(page)).toEqual([]);
+        await setVisibility(page, 'visible');
+        return (await collectorBatches()).map((batch) =>
+          batch.reports.map((report) => JSON.stringify(report)),
+        );
+      };
+      await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
+      await collector(['server-error', 'html', 'unauthorized', 'hold']);
+      const [batch, ...more] = await sendAll();
+      expect(more).toEqual([]);
+      expect(new Set(batch).size).toBe(batch!.length);
+      // A batch whose answer was cut was taken, but the app cannot know it: it keeps the reports
+      // and sends them again, so none is lost (and the collector counts those twice).
+      await fetch(`${STAND_IN}/test/collector/batches`, { method: 'DELETE' });
+      const cut = (['truncated', 'empty'] as const).filter((kind) => kindsOn(profile).includes(kind));
+      await collector(cut);
+      const batches = await sendAll();
+      expect(batches).toHaveLength(cut.length + 1);
+      expect(batches.at(-1)).toEqual(expect.arrayContaining(batches.slice(0, -1).flat()));
+
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -140,11 +140,16 @@ export const shown = (page: Page, testID: string) =>
 export async function openTab(page: Page, tab: string): Promise<void> {
   await page.evaluate(() => (window as unknown as Hook).tavrinTest.navigation.settled());
   // Every tab draws its own bar in the same place: the press goes to the one on top.
-  const button = shown(page, `navBar.btn.${tab}`);
-  await button.waitFor();
-  const box = await button.boundingBox();
-  if (!box) throw new Error(`No tab button for ${tab}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The bars are drawn again as the tabs change: the button is asked until one stands still.
+  let box: { x: number; y: number; width: number; height: number } | null = null;
+  await expect
+    .poll(async () => (box = await shown(page, `navBar.btn.${tab}`).boundingBox()), {
+      message: `the tab button of ${tab}`,
+      timeout: 10_000,
+    })
+    .not.toBeNull();
+  const { x, y, width, height } = box!;
+  await page.mouse.click(x + width / 2, y + height / 2);
   await page.evaluate(() => (window as unknown as Hook).tavrinTest.navigation.settled());
 }
 

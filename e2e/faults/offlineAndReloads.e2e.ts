@@ -155,8 +155,48 @@ describe.each(onBothProfiles('harness.html'))('on %s', (profile, harness) => {
     },
   );
 
-  it("a reload in the middle of a mini-game archive's download keeps nothing of it; the next download is whole", async () => {
-    const { page, errors, url } = await openPlayer(browser, harness);
+  it("a reload in the middle of a coin pack's purchase and of its claim credits the pack once; one in the middle of a mini-game archive's download keeps nothing of it", async () => {
+    const { page, errors, url } = await openPlayer(browser, harness, ['crew', 'realads']);
+    const packs = async () =>
+      page.evaluate(
+        async () =>
+          (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.owned()
+            .length,
+      );
+    await page.evaluate(async () => {
+      (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.reset();
+    });
+    const coins = await serverCoins(page);
+    const toShop = async () => {
+      await openTab(page, 'Shop');
+      await expect.poll(() => page.locator('[data-testid="purchaseListItem"]:visible').count()).toBe(6);
+    };
+
+    // The purchase sheet open: nothing bought.
+    await toShop();
+    await shown(page, 'shop.item.0').click();
+    await page.getByTestId('store.btn.buy').waitFor();
+    await page.goto(url);
+    await shown(page, 'Missions_screen').waitFor();
+    expect(await packs()).toBe(0);
+    expect(await serverCoins(page)).toBe(coins);
+
+    // Bought, its claim on its way: the next start claims it, once.
+    await toShop();
+    await arm(['POST /api/v1/iaps/coins/claim'], 'hold');
+    await shown(page, 'shop.item.0').click();
+    await page.getByTestId('store.btn.buy').click();
+    await expect.poll(metRoutes).toEqual(['POST /api/v1/iaps/coins/claim']);
+    await clearFaults();
+    await page.goto(url);
+    await shown(page, 'Missions_screen').waitFor();
+    await expect.poll(packs).toBe(0);
+    await expect.poll(() => serverCoins(page)).toBe(coins + 500);
+    await page.goto(url);
+    await shown(page, 'Missions_screen').waitFor();
+    expect(await serverCoins(page)).toBe(coins + 500);
+
+    // A mini-game archive on its way: nothing of it is kept, and the next download is whole.
     const load = (archiveUrl: string) =>
       page.evaluate(async (address) => {
         const hook = (window as unknown as Hook & FsHook).tavrinTest;
@@ -197,50 +237,6 @@ describe.each(onBothProfiles('harness.html'))('on %s', (profile, harness) => {
     expect(await kept()).toEqual({ archive: false, page: false });
     expect(await load(ARCHIVE_URL)).toBe(true);
     expect(await kept()).toEqual({ archive: true, page: true });
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
-  it('a reload in the middle of a coin pack purchase and of its claim credits the pack once', async () => {
-    const { page, errors, url } = await openPlayer(browser, harness, ['crew', 'realads']);
-    const packs = async () =>
-      page.evaluate(
-        async () =>
-          (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.owned()
-            .length,
-      );
-    await page.evaluate(async () => {
-      (await (window as unknown as Hook).tavrinTest.loadPurchaseStore()).purchaseStoreControls.reset();
-    });
-    const coins = await serverCoins(page);
-    const toShop = async () => {
-      await openTab(page, 'Shop');
-      await expect.poll(() => page.locator('[data-testid="purchaseListItem"]:visible').count()).toBe(6);
-    };
-
-    // The purchase sheet open: nothing bought.
-    await toShop();
-    await shown(page, 'shop.item.0').click();
-    await page.getByTestId('store.btn.buy').waitFor();
-    await page.goto(url);
-    await shown(page, 'Missions_screen').waitFor();
-    expect(await packs()).toBe(0);
-    expect(await serverCoins(page)).toBe(coins);
-
-    // Bought, its claim on its way: the next start claims it, once.
-    await toShop();
-    await arm(['POST /api/v1/iaps/coins/claim'], 'hold');
-    await shown(page, 'shop.item.0').click();
-    await page.getByTestId('store.btn.buy').click();
-    await expect.poll(metRoutes).toEqual(['POST /api/v1/iaps/coins/claim']);
-    await clearFaults();
-    await page.goto(url);
-    await shown(page, 'Missions_screen').waitFor();
-    await expect.poll(packs).toBe(0);
-    await expect.poll(() => serverCoins(page)).toBe(coins + 500);
-    await page.goto(url);
-    await shown(page, 'Missions_screen').waitFor();
-    expect(await serverCoins(page)).toBe(coins + 500);
     expect(errors).toEqual([]);
     await page.context().close();
   });
