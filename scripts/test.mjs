@@ -1,7 +1,7 @@
 // The one test command: typecheck, lint, unit and component tests, test build, browser tests.
 // It ends with a plain "N passed, N failed" line that sums the unit and browser tests.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, existsSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { runBrowserTests, sumReports } from './e2eShards.mjs';
 
@@ -31,6 +31,10 @@ function counts(file) {
 
 for (const f of readdirSync(results))
   if (/^(unit|e2e(-\d+)?)\.json$/.test(f)) rmSync(`${results}/${f}`, { force: true });
+// The journeys' contact sheet of this run, and its note of changed screens.
+const SHEET = `${results}/e2e/screens.png`;
+const SHEET_CHANGES = `${results}/e2e/screens-changed.txt`;
+for (const f of [SHEET, SHEET_CHANGES]) rmSync(f, { force: true });
 
 const chromium = ensureChromium();
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -67,6 +71,14 @@ if (built && chromium) {
 } else {
   failedSteps += 1;
   console.log('--- browser tests: not run');
+}
+
+// A run whose browser tests all passed keeps its contact sheet in docs/ when a screen changed.
+if (failedSteps === 0 && e2e.failed === 0 && existsSync(SHEET_CHANGES) && existsSync(SHEET)) {
+  copyFileSync(SHEET, 'docs/screens.png');
+  console.log(
+    `\ndocs/screens.png written anew (commit it); changed: ${readFileSync(SHEET_CHANGES, 'utf8').trim().split('\n').join(', ')}`,
+  );
 }
 
 const unit = counts(`${results}/unit.json`);

@@ -1,11 +1,15 @@
 import type { Browser } from 'playwright-core';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { ARTIFACTS_DIR } from '../browser';
 import { PROFILES, type Shot } from './road';
 
-/** Where the sheet is kept with the code, and where every run leaves its own. */
+/**
+ * Where the sheet is kept with the code, where every run leaves its own, and the note a run
+ * leaves when its sheet shows a changed screen: `npm test` then keeps the run's sheet in docs/.
+ */
 export const KEPT_SHEET = 'docs/screens.png';
 const RUN_SHEET = `${ARTIFACTS_DIR}/screens.png`;
+const CHANGED_NOTE = `${ARTIFACTS_DIR}/screens-changed.txt`;
 
 /** Thumbnails are a third of the phone's window. */
 const THUMB = { width: 120, height: 213 };
@@ -46,11 +50,12 @@ function sheetPage(shots: readonly Shot[]): string {
 }
 
 /**
- * Composes the journeys' screenshots into one page, takes its picture, and keeps it in docs/
- * when a screen changed (or the sheet is new); every run leaves its sheet among the test results.
- * Gives whether the kept sheet was written.
+ * Composes the journeys' screenshots into one page and takes its picture, left among the test
+ * results. When a screen changed against the kept sheet (or there is none), the run leaves a
+ * note naming the changes beside it. Gives the changes.
  */
-export async function writeContactSheet(browser: Browser, shots: readonly Shot[]): Promise<boolean> {
+export async function writeContactSheet(browser: Browser, shots: readonly Shot[]): Promise<string[]> {
+  rmSync(CHANGED_NOTE, { force: true });
   const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
   try {
     const page = await context.newPage();
@@ -70,9 +75,10 @@ export async function writeContactSheet(browser: Browser, shots: readonly Shot[]
     );
     const picture = await page.screenshot({ fullPage: true });
     writeFileSync(RUN_SHEET, picture);
+    let changed = ['no sheet was kept yet'];
     if (existsSync(KEPT_SHEET)) {
       const kept = readFileSync(KEPT_SHEET).toString('base64');
-      const changed: string[] = await page.evaluate(
+      changed = await page.evaluate(
         async ({ before, after, boxes, share }) => {
           const load = async (data: string) => {
             const image = new Image();
@@ -103,11 +109,12 @@ export async function writeContactSheet(browser: Browser, shots: readonly Shot[]
         },
         { before: kept, after: picture.toString('base64'), boxes, share: CHANGED_SHARE },
       );
-      if (changed.length === 0) return false;
-      console.log(`The contact sheet ${KEPT_SHEET} is written anew; changed: ${changed.join(', ')}`);
     }
-    writeFileSync(KEPT_SHEET, picture);
-    return true;
+    if (changed.length > 0) {
+      writeFileSync(CHANGED_NOTE, `${changed.join('\n')}\n`);
+      console.log(`The contact sheet ${RUN_SHEET} shows changed screens: ${changed.join(', ')}`);
+    }
+    return changed;
   } finally {
     await context.close();
   }

@@ -356,6 +356,9 @@ describe('mission journeys', () => {
                 .toBeDefined();
               await expect.poll(() => lockedOrientation(road)).toBe(landscape);
               expect(await keptAwake(road)).toBe(true);
+              await expect
+                .poll(() => road.page.getByTestId('spinner.cover').count(), { timeout: 15_000 })
+                .toBe(0);
               // Its picture at the same moment of the video in every run, then it plays on.
               await player!.evaluate(async () => {
                 const shown = document.querySelector('video')!;

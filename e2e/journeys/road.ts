@@ -176,8 +176,17 @@ export class Road {
     mkdirSync(JOURNEY_DIR, { recursive: true });
     const path = `${JOURNEY_DIR}/${this.journey}-${String(this.shotCount).padStart(2, '0')}-${name}-${this.profile}.png`;
     // The app's own screen: in a window wider than a phone, the phone frame is drawn inside it.
-    const box = await page.getByTestId('app-root').boundingBox();
-    await page.screenshot({ path, clip: box ?? undefined });
+    const clip = (await page.getByTestId('app-root').boundingBox()) ?? undefined;
+    // The picture once its pictures are in and nothing moves any more: two alike in a row.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const take = () => page.screenshot({ clip, animations: 'disabled' });
+    let picture = await take();
+    for (let tries = 0; tries < 10; tries += 1) {
+      const again = await take();
+      if (again.equals(picture)) break;
+      picture = again;
+    }
+    writeFileSync(path, picture);
     shots.push({ journey: this.journey, profile: this.profile, name, path });
   }
 
