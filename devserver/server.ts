@@ -61,9 +61,10 @@ export async function createApiServer(options: ApiServerOptions): Promise<Fastif
   });
   const resets: (() => void)[] = [];
   await app.register(pageRoutes, { testRoutes: options.testRoutes === true, resets });
-  await app.register(fileRoutes);
-  await app.register(videoPlayerRoutes);
+  // One state for the API and the downloads: an archive's answer may depend on its player.
   const state = new StandInState();
+  await app.register(fileRoutes, { state });
+  await app.register(videoPlayerRoutes);
   await app.register(apiRoutes, { testRoutes: options.testRoutes === true, state });
   if (options.testRoutes) {
     await app.register(async (scope) => faultRoutes(scope, faults));

@@ -1,6 +1,7 @@
 import Fastify from 'fastify';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandInState } from '../standin/state';
 import { FAILING_GAMES, fileRoutes } from './files';
 
 const app = Fastify();
@@ -64,5 +65,37 @@ describe('failing game archives', () => {
   it('an escaping archive holds an entry above its folder', async () => {
     const { names } = await entries(`/games/${FAILING_GAMES.escaping}/720.zip`);
     expect(names).toEqual(['../outside.txt', 'index.html']);
+  });
+});
+
+describe('paced game archives', () => {
+  it('come in parts to the player given a pace, whole and at once to anyone else', async () => {
+    const state = new StandInState();
+    const paced = state.playerForDevice('paced-device');
+    paced.archivePace = { parts: 4, everyMs: 40 };
+    const token = state.issueToken(paced);
+    const server = Fastify();
+    await server.register(fileRoutes, { state });
+    const origin = await server.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const read = async (authorization?: string) => {
+        const started = Date.now();
+        const answer = await fetch(`${origin}/games/tap-rocket/720.zip`, {
+          headers: authorization ? { authorization } : {},
+        });
+        const reader = answer.body!.getReader();
+        const parts: Uint8Array[] = [];
+        for (let part = await reader.read(); !part.done; part = await reader.read()) parts.push(part.value);
+        return { parts, bytes: Buffer.concat(parts), ms: Date.now() - started };
+      };
+      const whole = await read();
+      const slow = await read(`Bearer ${token}`);
+      expect(slow.bytes.equals(whole.bytes)).toBe(true);
+      expect(slow.parts.length).toBeGreaterThanOrEqual(4);
+      expect(slow.ms).toBeGreaterThanOrEqual(150);
+      expect(Object.keys(unzipSync(new Uint8Array(slow.bytes)))).toContain('index.html');
+    } finally {
+      await server.close();
+    }
   });
 });

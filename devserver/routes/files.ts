@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { zipSync } from 'fflate';
 import { buildGameArchives, GAME_RESOLUTIONS } from '../games/build';
+import { bearerToken } from '../standin/context';
 import { pathParams } from '../standin/schemas';
+import type { ArchivePace, StandInState } from '../standin/state';
 
 /** Length of the sample download's body. */
 export const SAMPLE_BIN_SIZE = 300_000;
@@ -31,8 +33,35 @@ function sendZip(reply: FastifyReply, bytes: Uint8Array) {
   return reply.send(Buffer.from(bytes));
 }
 
+/** Sends the archive in `parts` pieces, one every `everyMs`, and stops when the client goes. */
+function sendPaced(reply: FastifyReply, bytes: Uint8Array, { parts, everyMs }: ArchivePace) {
+  // The headers set so far (the cross-origin ones among them) go with the hijacked answer.
+  const set = reply.getHeaders();
+  reply.hijack();
+  const res = reply.raw;
+  for (const [name, value] of Object.entries(set)) if (value !== undefined) res.setHeader(name, value);
+  res.writeHead(200, { 'content-type': 'application/zip', 'content-length': bytes.length });
+  const size = Math.ceil(bytes.length / Math.max(1, parts));
+  let sent = 0;
+  const timer = setInterval(() => {
+    const next = Math.min(bytes.length, sent + size);
+    res.write(bytes.subarray(sent, next));
+    sent = next;
+    if (sent >= bytes.length) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, everyMs);
+  res.on('close', () => clearInterval(timer));
+}
+
+export interface FileRouteOptions {
+  /** The stand-in's players: a player that tests gave an archive pace gets the archives paced. */
+  state?: StandInState;
+}
+
 /** Downloads: a sample file, a missing one, a broken transfer, the token echo and game archives. */
-export async function fileRoutes(app: FastifyInstance): Promise<void> {
+export async function fileRoutes(app: FastifyInstance, options: FileRouteOptions = {}): Promise<void> {
   const sample = sampleBinBody();
   const archives = buildGameArchives();
 
@@ -80,6 +109,8 @@ export async function fileRoutes(app: FastifyInstance): Promise<void> {
       }
       const archive = archives.get(presentation)?.get(file);
       if (!archive) return reply.code(404).send({ error: 'No such game archive' });
+      const pace = options.state?.playerForToken(bearerToken(req))?.archivePace;
+      if (pace) return sendPaced(reply, archive, pace);
       return sendZip(reply, archive);
     },
   );

@@ -10,8 +10,8 @@ const BUILD_LIST = { type: 'array', items: { type: 'string', minLength: 1 } } as
  * Test-only routes under "/test/": read what the collector kept and steer its answers, read
  * what a player's account holds of the push set-up, set a player's coins and a step of its
  * weekly chain and its feature flags, read the validation bodies of a player's missions, read a
- * crew's members and applicants, make the next mission requests, device resets (the logout) or
- * coin-pack claims fail, name a host
+ * crew's members and applicants, pace a player's game archives, make the next mission requests,
+ * device resets (the logout) or coin-pack claims fail, name a host
  * for the main server in the current-user answer, rank the fixtures' players alone, read the
  * verification mails sent to a player and follow the link of one. They exist only on a
  * stand-in made for tests.
@@ -162,6 +162,40 @@ export async function testControlRoutes(app: FastifyInstance, options: StandInOp
       if (!player) return badRequest(reply, 'Unknown player', 404);
       player.featureFlags = [...request.body.featureFlags];
       return { userid: player.userid, featureFlags: player.featureFlags };
+    },
+  );
+
+  // The player's game archives come slowly, in parts, until the pace is taken away.
+  app.put<{ Params: { id: string }; Body: { parts: number; everyMs: number } }>(
+    '/test/players/:id/archive-pace',
+    {
+      schema: {
+        params: pathParams('id'),
+        body: record(
+          {
+            parts: { type: 'integer', minimum: 1, maximum: 1000 },
+            everyMs: { type: 'integer', minimum: 1, maximum: 10_000 },
+          },
+          ['parts', 'everyMs'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      player.archivePace = { parts: request.body.parts, everyMs: request.body.everyMs };
+      return { userid: player.userid, archivePace: player.archivePace };
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/test/players/:id/archive-pace',
+    { schema: { params: pathParams('id') } },
+    async (request, reply) => {
+      const player = state.players.get(request.params.id);
+      if (!player) return badRequest(reply, 'Unknown player', 404);
+      delete player.archivePace;
+      return { success: true };
     },
   );
 

@@ -35,6 +35,13 @@ export interface Player {
   canSignIn: boolean;
   /** The build numbers that the device login answers as blocked, by platform. */
   blacklistedVersions: { android: string[]; ios: string[] };
+  /** Set by tests: the player's game archives come in this many parts, one every `everyMs`. */
+  archivePace?: ArchivePace;
+}
+
+export interface ArchivePace {
+  parts: number;
+  everyMs: number;
 }
 
 export interface NotificationEntry {
