@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserLocation, errorCodeOf } from './browser';
 import { createFakeLocation, type RoutePoint } from './fake';
-import { distanceMetres } from './tracker';
-import type { Location } from './types';
+import { createLocationTracker, distanceMetres } from './tracker';
+import type { Fix, Location, PositionSource } from './types';
 
 // Points 1/1000 of a degree apart along the equator's meridian: about 111.2 m each.
 const STEP = distanceMetres({ latitude: 0, longitude: 0 }, { latitude: 0.001, longitude: 0 });
@@ -12,6 +12,19 @@ const ROUTE: RoutePoint[] = [0, 1, 2, 3].map((i) => ({
   speed: i,
   timestamp: 1000 * (i + 1),
 }));
+
+const fixOf = (latitude: number): Fix => ({
+  coords: {
+    latitude,
+    longitude: 0,
+    accuracy: 5,
+    speed: null,
+    heading: null,
+    altitude: null,
+    altitudeAccuracy: null,
+  },
+  timestamp: 1000,
+});
 
 const odometers = (locations: Location[]) => locations.map((l) => Math.round(l.odometer));
 
@@ -116,6 +129,35 @@ describe('the positioning service', () => {
     geo.stopWatchPosition();
     vi.advanceTimersByTime(10_000);
     expect(watched).toHaveLength(6);
+  });
+});
+
+describe('a watch beside tracking', () => {
+  it('takes the latest tracked position instead of asking the device again, and asks once tracking stops', async () => {
+    vi.useFakeTimers();
+    let deliver: ((fix: Fix) => void) | null = null;
+    const request = vi.fn<PositionSource['request']>((onFix) => onFix(fixOf(0.01)));
+    const geo = createLocationTracker({
+      track: (onFix) => {
+        deliver = onFix;
+        return () => (deliver = null);
+      },
+      request,
+    });
+    await geo.start();
+    deliver!(fixOf(0));
+    const watched: number[] = [];
+    geo.watchPosition((l) => watched.push(Math.round(l.odometer)), vi.fn(), { interval: 1000 });
+    deliver!(fixOf(0.001));
+    vi.advanceTimersByTime(1000);
+    expect(watched).toEqual([0, Math.round(STEP)]);
+    expect(request).not.toHaveBeenCalled();
+
+    await geo.stop();
+    vi.advanceTimersByTime(1000);
+    expect(request).toHaveBeenCalledOnce();
+    geo.stopWatchPosition();
+    vi.useRealTimers();
   });
 });
 

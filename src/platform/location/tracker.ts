@@ -49,6 +49,8 @@ export function createLocationTracker(source: PositionSource): LocationApi {
   const history: Location[] = [];
   let odometer = 0;
   let last: Fix | null = null;
+  /** The latest position of the running tracking, which a watch takes instead of asking anew. */
+  let trackedFix: Fix | null = null;
   let stopTracking: (() => void) | null = null;
   let watch: { timer: ReturnType<typeof setInterval>; id: number } | null = null;
   let watches = 0;
@@ -63,6 +65,7 @@ export function createLocationTracker(source: PositionSource): LocationApi {
   }
 
   const tracked = (fix: Fix) => {
+    trackedFix = fix;
     const location = record(fix, true);
     for (const listener of [...listeners])
       call(listener.success, { ...location, coords: { ...location.coords } });
@@ -79,6 +82,7 @@ export function createLocationTracker(source: PositionSource): LocationApi {
     async stop() {
       stopTracking?.();
       stopTracking = null;
+      trackedFix = null;
     },
 
     on(_event, success, failure) {
@@ -106,8 +110,14 @@ export function createLocationTracker(source: PositionSource): LocationApi {
       const id = (watches += 1);
       const highAccuracy = (options.desiredAccuracy ?? 0) <= 10;
       const persist = options.persist ?? false;
-      // A position that arrives after its watch was stopped or replaced is dropped.
-      const ask = () =>
+      // A position that arrives after its watch was stopped or replaced is dropped. While
+      // tracking runs, its latest position answers: one request of the device's position at a
+      // time (a browser fails a second one beside its position watch).
+      const ask = () => {
+        if (stopTracking && trackedFix) {
+          call(success, record(trackedFix, persist));
+          return;
+        }
         source.request(
           (fix) => {
             if (watch?.id === id) call(success, record(fix, persist));
@@ -117,6 +127,7 @@ export function createLocationTracker(source: PositionSource): LocationApi {
           },
           highAccuracy,
         );
+      };
       watch = { timer: setInterval(ask, Math.max(1, options.interval)), id };
       ask();
     },

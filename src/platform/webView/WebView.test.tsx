@@ -115,6 +115,21 @@ describe('WebView', () => {
     expect(page.received).toEqual([{ data: 'hello', targetOrigin: 'https://pages.test' }]);
   });
 
+  it('answers a page that spoke before its load ended, and only that one', async () => {
+    const onMessage = vi.fn((event: { data: string }) => {
+      if (event.data === '{"initialized":true}') answered.push(ref.current!.postMessage('{"setup":true}'));
+    });
+    const answered: boolean[] = [];
+    const { ref } = webView({ onMessage });
+    await vi.waitFor(() => screen.getByTestId('web.frame'));
+    const page = pages.page('web');
+    page.send('from a page the frame went to', { origin: 'https://elsewhere.test' });
+    expect(ref.current?.postMessage('to nobody yet')).toBe(false);
+    page.send('{"initialized":true}');
+    expect(answered).toEqual([true]);
+    expect(page.received).toEqual([{ data: '{"setup":true}', targetOrigin: 'https://pages.test' }]);
+  });
+
   it('runs no script in a page of another origin and says so once per source', async () => {
     const { ref, rerender } = webView({ injectedJavaScript: 'window.injected = true;' });
     await vi.waitFor(() => screen.getByTestId('web.frame'));

@@ -53,6 +53,8 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
   private loads = 0;
   /** The source whose load has ended, set before the owner hears of it. */
   private loadedId: number | undefined;
+  /** The source whose page has spoken: its document is in the frame, so it can be answered. */
+  private heardId: number | undefined;
   private probe: Promise<boolean> | undefined;
   private readonly refusedOrigins = new Set<string>();
   /** A page of another origin was refused a script: said once per source. */
@@ -82,7 +84,7 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
   postMessage(message: string): boolean {
     const target = this.frame?.contentWindow;
     const shown = this.state.shown;
-    if (!target || !shown || !this.hasLoaded(shown.id)) return false;
+    if (!target || !shown || !(this.hasLoaded(shown.id) || this.heardId === shown.id)) return false;
     target.postMessage(String(message), shown.origin);
     return true;
   }
@@ -220,6 +222,7 @@ export class WebView extends Component<WebViewProps, State> implements WebViewHa
     }
     const data = messageText(event.data);
     if (data === undefined) return;
+    this.heardId = shown.id;
     const url = this.ownOriginPage()?.location.href ?? null;
     this.callback('onMessage', () => this.props.onMessage?.({ data, origin: event.origin, url }));
   };
