@@ -116,6 +116,28 @@ describe('validation', () => {
     });
   });
 
+  it.each<[string, number, { probability: number; results?: unknown }, boolean]>([
+    ['Launch Pad Sprint', 1, { probability: 1, results: { taps: 10, target: 10, timeMs: 900 } }, true],
+    ['Launch Pad Sprint', 1, { probability: 1, results: { taps: 9, target: 9 } }, false],
+    ['Launch Pad Sprint', 1, { probability: 0, results: { taps: 12, target: 10 } }, false],
+    ['Field Trip', 3, { probability: 1, results: { distance: 50, positions: 2, photos: 0 } }, true],
+    ['Field Trip', 3, { probability: 1, results: { distance: 12, positions: 2, photos: 0 } }, false],
+    ['Field Trip', 3, { probability: 1 }, false],
+  ])(
+    'checks the results of the game of %s against its step (%#)',
+    async (title, switches, dummyprovider, passed) => {
+      const me = await signedIn(await serve());
+      for (let i = 0; i < switches; i += 1) await me.post('slot/1/fill', { payment: 'coins' });
+      const mission = (await me.slotOf(title))!;
+      await me.post(`challenges/${mission._id}/activate`);
+      expect(await me.post(`challenges/${mission._id}/validate`, { dummyprovider })).toMatchObject({
+        status: 200,
+        body: { validation: passed },
+      });
+      expect((await me.slotOf(title))?.state).toBe(passed ? 'finished' : 'failed');
+    },
+  );
+
   it.each([
     [
       'a quiz by its outcome',

@@ -12,6 +12,31 @@ interface ValidationBody {
   dummyprovider?: { probability?: number; results?: unknown };
 }
 
+const numberIn = (record: unknown, field: string): number => {
+  const value =
+    typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[field] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : NaN;
+};
+
+/**
+ * What the stand-in games must report to count, checked against their step's `gameConfig`, by
+ * presentation: the rocket fuelled to its target, the trip at least its distance long.
+ */
+const GAME_RULES: Record<string, (results: unknown, config: unknown) => boolean> = {
+  'tap-rocket': (results, config) => numberIn(results, 'taps') >= (numberIn(config, 'target') || 0),
+  'field-trip': (results, config) => numberIn(results, 'distance') >= (numberIn(config, 'minDistance') || 0),
+};
+
+/** Whether the results a run sent hold what each of its mission's games asks for. */
+export function gameResultsPass(screens: Record<string, unknown>[], results: unknown): boolean {
+  return screens
+    .filter((screen) => screen.type === 'mini-game')
+    .every((screen) => {
+      const rule = GAME_RULES[String(screen.presentation)];
+      return rule === undefined || rule(results, screen.gameConfig);
+    });
+}
+
 const validationBody = record({
   quizzes: record({
     averageTime: { type: 'number' },
@@ -162,7 +187,10 @@ export async function missionRoutes(app: FastifyInstance, options: StandInOption
       let passed: boolean;
       let quiz: { questions: number; correct: number; wrong: number } | undefined;
       if (questions.length === 0) {
-        passed = body.dummyprovider?.probability === 1;
+        // A game's own word is not enough: its results must hold what the game asks for.
+        passed =
+          body.dummyprovider?.probability === 1 &&
+          gameResultsPass(mission.screens, body.dummyprovider.results);
       } else {
         const graded = gradeQuiz(questions, body);
         passed = graded.passed;
