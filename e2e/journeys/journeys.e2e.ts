@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Locator } from 'playwright-core';
+import { DEV_DEFAULTS } from '../../src/config/devDefaults';
 import { launchBrowser } from '../browser';
 import { bandedPhoto } from '../photoFixture';
 import { pressPreviewStart } from '../preview';
@@ -424,7 +425,14 @@ describe('mission journeys', () => {
           await expect
             .poll(() => gallery.locator('#account').textContent(), { timeout: 10_000 })
             .toBe(`Signed in as player ${userid}`);
-          const frame = road.page.frames().find((f) => f.url().includes('/gallery/'))!;
+          // On iOS the page is the app package's, served on the game origin; elsewhere the mission's.
+          const frame = road.page
+            .frames()
+            .find((f) =>
+              profile === 'ios'
+                ? f.url().startsWith(`${DEV_DEFAULTS.TAVRIN_GAME_ORIGIN}/game/`)
+                : f.url().includes('/gallery/'),
+            )!;
           expect(await reachOfFrame(frame)).toEqual(SEALED);
           // A page of a third origin tells the app the player leaves: the gallery stays.
           await foreignFrameSends(road, JSON.stringify({ continueLater: true }));

@@ -1,8 +1,9 @@
 import React from 'react';
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeNavigator } from '../../../platform/navigation/fake';
 import { fakeWebViewPages, type FakeWebViewPages } from '../../../platform/webView/fake';
+import { setLocalPageServer } from '../../../platform/webView/localPages';
 import { createFakeLogger } from '../../../services/logger/fake';
 import { createGalleryScreen } from './Gallery';
 import { galleryOriginsOf, isTrustedGalleryPage } from './galleryPage';
@@ -25,9 +26,21 @@ const PLAYER = {
   name: 'Vega',
 };
 
-async function draw(url = PAGE, origins = ['https://gallery.test'], loaded = true) {
+const PACKAGE_PAGE = '/bundle/engines/production_minigame-social-mission/720/index.html';
+const SERVED = 'https://games.test/game/0123/index.html';
+
+async function draw(url = PAGE, origins = ['https://gallery.test'], loaded = true, ios = false) {
   const logger = createFakeLogger();
-  const GalleryScreen = createGalleryScreen(logger, { origins: () => origins, nonRelease: () => false });
+  const GalleryScreen = createGalleryScreen(
+    logger,
+    { origins: () => origins, nonRelease: () => false },
+    {
+      isIOS: () => ios,
+      packagePage: (presentation) =>
+        presentation === 'production_minigame-social-mission' ? PACKAGE_PAGE : null,
+      packageOrigin: () => 'https://games.test',
+    },
+  );
   const navigator = createFakeNavigator('gallery');
   render(
     <GalleryScreen
@@ -38,7 +51,7 @@ async function draw(url = PAGE, origins = ['https://gallery.test'], loaded = tru
       challenge={{ _id: 'd1', title: 'Crew Photo Log' }}
     />,
   );
-  const page = pages.page();
+  const page = await vi.waitFor(() => pages.page());
   if (loaded) await page.finishLoad();
   const send = async (message: unknown, from?: { origin?: string; window?: Window }) => {
     act(() => page.send(typeof message === 'string' ? message : JSON.stringify(message), from));
@@ -105,6 +118,37 @@ describe('the gallery page', () => {
     await t.send({ initialized: true }, { origin: 'https://elsewhere.test' });
     expect(t.sent()).toEqual([]);
     expect(t.navigator.methods()).toEqual(['setOnNavigatorEvent']);
+  });
+});
+
+describe('the gallery page of the app package (iOS)', () => {
+  const served: string[] = [];
+  beforeEach(() => {
+    served.length = 0;
+    setLocalPageServer({
+      serve: async (path) => {
+        served.push(path);
+        return SERVED;
+      },
+    });
+  });
+  afterEach(() => setLocalPageServer(null));
+
+  it('is shown whatever the mission names, and its page on the game origin gets the set-up', async () => {
+    const t = await draw('https://elsewhere.test/not-shown', [], true, true);
+    expect(served).toEqual([PACKAGE_PAGE]);
+    await t.send({ initialized: true }, { origin: 'https://elsewhere.test' });
+    expect(t.sent()).toEqual([]);
+    await t.send({ initialized: true });
+    expect(t.sent()).toMatchObject([{ setup: true, config: { appAuthorization: 'Bearer secret-token' } }]);
+    expect(t.page.received[0].targetOrigin).toBe('https://games.test');
+  });
+
+  it('gives no set-up once the frame has gone on to another page', async () => {
+    const t = await draw(PAGE, [], true, true);
+    await t.page.finishLoad();
+    await t.send({ initialized: true });
+    expect(t.sent()).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { setting } from '../../../config/env';
 import { routerStyles } from '../../../config/routerStyles';
+import { device } from '../../../platform/device';
 import { isNonReleaseBuild } from '../../../platform/device/profile';
 import type { Navigator, NavigatorEvent } from '../../../platform/navigation';
 import {
@@ -15,6 +16,7 @@ import { originOf } from '../../../services/fs/serverOrigins';
 import { logger as appLogger, type Logger } from '../../../services/logger/logger';
 import { getChallengeInPreview, getCurrentUser, type RootState } from '../../../store';
 import type { ChallengeRecord } from '../../../store/challenges';
+import { minigameContent } from '../MiniGame/minigameContent';
 import {
   galleryOriginsOf,
   isTrustedGalleryPage,
@@ -37,13 +39,33 @@ export type GalleryProps = {
 /** Where the player's token may go: the gallery origins of the settings, and how strictly. */
 export type GalleryTrust = { origins: () => readonly string[]; nonRelease: () => boolean };
 
+/** Where the gallery page is: on iOS the app package holds it, served on the game origin. */
+export type GallerySource = {
+  isIOS: () => boolean;
+  /** The package's page of a presentation; none for a name that is no folder of its own. */
+  packagePage: (presentation: string | undefined) => string | null;
+  /** The origin that local pages are served on. */
+  packageOrigin: () => string | null;
+};
+
 const APP_TRUST: GalleryTrust = {
   origins: () => galleryOriginsOf(setting('TAVRIN_GALLERY_ORIGINS')),
   nonRelease: () => isNonReleaseBuild(),
 };
 
+const APP_SOURCE: GallerySource = {
+  isIOS: () => device.isIOS(),
+  packagePage: (presentation) =>
+    minigameContent.isSafePresentation(presentation) ? minigameContent.getIndexUri(presentation) : null,
+  packageOrigin: () => originOf(setting('TAVRIN_GAME_ORIGIN')),
+};
+
 /** Makes the gallery screen over a logger and the trusted origins (the app's, or a test's). */
-export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust: GalleryTrust = APP_TRUST) {
+export function createGalleryScreen(
+  logger: Pick<Logger, 'log' | 'warn'>,
+  trust: GalleryTrust = APP_TRUST,
+  source: GallerySource = APP_SOURCE,
+) {
   /**
    * A social mission's gallery page. It hands the page the player's identity when the page says
    * it is ready, and goes back to the preview when the page says the player leaves.
@@ -60,19 +82,29 @@ export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust:
     /** The frame takes messages once its page has loaded; a page ready before that waits for it. */
     private loaded = false;
     private setupWaiting = false;
+    /** The package's page (iOS), read once: its path, or null for the mission's page. */
+    private readonly packagePage: string | null;
+    /** Where the page server put the package's page, told by the frame's first load. */
+    private servedAddress: string | null = null;
 
     constructor(props: GalleryProps) {
       super(props);
       props.navigator.setOnNavigatorEvent(this.goBackOnBackPress);
+      this.packagePage = source.isIOS() ? source.packagePage(props.presentation) : null;
     }
 
     get id(): string | undefined {
       return this.props.presentation;
     }
 
-    /** The page: the mission's gallery address, on both profiles. */
+    /** The page: on iOS the app package's page of the presentation, else the mission's address. */
     get content(): { uri: string } {
-      return { uri: this.props.url };
+      return { uri: this.packagePage ?? this.props.url };
+    }
+
+    /** The origin the page's messages come from. */
+    private pageOrigin(): string | null {
+      return this.packagePage !== null ? source.packageOrigin() : originOf(this.content.uri);
     }
 
     goBackOnBackPress = (event: NavigatorEvent) => {
@@ -81,7 +113,13 @@ export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust:
 
     onLoadEnd = ({ url }: WebViewLoadEvent) => {
       this.loaded = true;
-      this.onOwnPage = url !== null && samePage(url, this.content.uri);
+      if (this.packagePage !== null) {
+        // The package's page is the one the frame showed first; a later load is another page.
+        if (this.servedAddress === null && url !== null) this.servedAddress = url;
+        this.onOwnPage = url !== null && url === this.servedAddress;
+      } else {
+        this.onOwnPage = url !== null && samePage(url, this.content.uri);
+      }
       if (this.setupWaiting) {
         this.setupWaiting = false;
         this.setupApi();
@@ -89,7 +127,7 @@ export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust:
     };
 
     onMessage = (event: WebViewMessageEvent) => {
-      if (event.origin !== originOf(this.content.uri)) return;
+      if (event.origin !== this.pageOrigin()) return;
       if (event.url !== null && !samePage(event.url, this.content.uri)) this.onOwnPage = false;
       let message: { initialized?: unknown; continueLater?: unknown };
       try {
@@ -115,7 +153,8 @@ export function createGalleryScreen(logger: Pick<Logger, 'log' | 'warn'>, trust:
         logger.warn('The gallery frame left its page; no set-up was sent', address);
         return;
       }
-      if (!isTrustedGalleryPage(address, trust.origins(), trust.nonRelease())) {
+      // The package's own page is trusted as the app is; a page from outside only on a gallery origin.
+      if (this.packagePage === null && !isTrustedGalleryPage(address, trust.origins(), trust.nonRelease())) {
         logger.warn('The gallery page is not on a gallery origin; no set-up was sent', address);
         return;
       }
