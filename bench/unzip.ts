@@ -28,7 +28,7 @@ declare global {
 
 const FILES = 3000;
 const FILE_SIZE = 1900;
-const RUNS = 5;
+const RUNS = 9;
 const DB_NAME = 'tavrin-files-bench';
 const RAW_DB_NAME = 'tavrin-files-bench-raw';
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 .,;:-_()[]{}<>=+*/!?';
