@@ -2,9 +2,10 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { colors } from '../../styles/colors';
 import { lazyStyles } from '../../styles/lazyStyles';
 import { proportions } from '../../styles/proportions';
+import { theme } from '../../styles/theme';
 
-/** The dialog's own background. */
-export const NICKNAME_BACKGROUND = 'rgb(48,57,93)';
+/** The dialog's own background, the forms' colour. */
+export const NICKNAME_BACKGROUND = theme.formBg;
 
 export const getStyles = lazyStyles(() => ({
   content: {
