@@ -28,7 +28,13 @@ export { getLeaderboardState } from './leaderboard/selectors';
 export type { LeaderboardState, LeaderboardTab } from './leaderboard/initialState';
 export type { ArticleRecord, BadgeRecord, ContentRecord, LeaderboardPeriod } from './app/initialState';
 export type { UserRecord } from './user/initialState';
-export { crewActions, type CrewActions, type CrewsQuery, type InvitationListResult } from './crew/actions';
+export {
+  crewActions,
+  type ApplyResult,
+  type CrewActions,
+  type CrewsQuery,
+  type InvitationListResult,
+} from './crew/actions';
 export { getCrewState } from './crew/selectors';
 export type { CrewRecord, CrewState } from './crew/initialState';
 export {

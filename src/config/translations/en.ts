@@ -29,6 +29,8 @@ export const en: LanguageTexts = {
   'error-deleted-not-signed-out':
     'Your account was deleted, but this device could not start a new player yet. Please check your connection.',
   'error-avatar-not-saved': 'Your new picture could not be saved. Please try again later.',
+  'error-crew-not-saved': 'Your crew could not be saved. Please try again later.',
+  'error-crew-apply': 'Your application could not be sent. Please try again later.',
   'error-invalid-access-code': 'Invalid access code',
   'error-ad-load': "Unfortunately an ad can't be loaded now. Please try again later",
   'error-get-users-list': 'Failed to get list of users. Please try again later',

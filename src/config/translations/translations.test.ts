@@ -7,9 +7,9 @@ const en = TRANSLATIONS.en;
 const keys = Object.keys(en).filter((key) => key !== 'terms-description');
 
 describe('TRANSLATIONS', () => {
-  it('holds one language, English, with 183 keys of lower case and hyphens, none empty', () => {
+  it('holds one language, English, with 185 keys of lower case and hyphens, none empty', () => {
     expect(Object.keys(TRANSLATIONS)).toEqual(['en']);
-    expect(keys).toHaveLength(183);
+    expect(keys).toHaveLength(185);
     for (const key of keys) {
       expect(key).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
       const variants = Array.isArray(en[key]) ? (en[key] as string[]) : [en[key] as string];

@@ -234,7 +234,8 @@ describe('applying and leaving', () => {
     const { actions, calls, logger } = crewActionsOver((call) =>
       call.url.endsWith('/apply') ? { success: true } : MY_CREW,
     );
-    const { state } = await run(actions.applyToCrew('c1', 'u2'), crewInitialState);
+    const { state, result } = await run(actions.applyToCrew('c1', 'u2'), crewInitialState);
+    expect(result).toBe('applied');
     expect(calls.map((c) => `${c.method} ${c.url}`)).toEqual([`POST ${M}crews/c1/apply`, `GET ${M}crews/my`]);
     expect(state.userCrew).toEqual(MY_CREW.crew);
     expect(logger.log).toHaveBeenCalledWith('Successfully joined crew');
@@ -267,9 +268,11 @@ describe('applying and leaving', () => {
       throw networkFailure();
     });
     const thunk = what === 'apply' ? actions.applyToCrew('c1', 'u1') : actions.leaveCrew('c1', 'u1', true);
-    const { actions: dispatched } = await run(thunk, crewInitialState);
+    const { actions: dispatched, result } = await run(thunk, crewInitialState);
     expect(dispatched).toEqual([]);
     expect(logger[level]).toHaveBeenCalledWith(text, expect.anything());
+    // An application tells the screen how it failed, so that a lost connection is not told twice.
+    if (what === 'apply') expect(result).toBe('offline');
   });
 });
 

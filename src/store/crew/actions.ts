@@ -1,5 +1,5 @@
 import { crewAPI, type CrewApi, type CrewForm } from '../../rest/crewAPI/instance';
-import { outcomeOf } from '../../rest/outcome/outcome';
+import { outcomeOf, type FailureKind } from '../../rest/outcome/outcome';
 import type { CrewRecord } from '../../rest/records/crew';
 import type { UserListAnswer } from '../../rest/records/user';
 import { logger as appLogger, type Logger } from '../../services/logger/logger';
@@ -17,6 +17,9 @@ export type CrewActionsDeps = {
 
 /** The answer to a request for the players to invite, or a request that failed. */
 export type InvitationListResult = { ok: true; answer: UserListAnswer | undefined } | { ok: false };
+
+/** How an application to a crew ended: sent (and the player's crew read again), or the failure's kind. */
+export type ApplyResult = 'applied' | FailureKind;
 
 /** The paging of a crews-list request, and the search text. */
 export type CrewsQuery = { skip: number; limit: number; name?: string };
@@ -139,17 +142,18 @@ export function createCrewActions({ crewApi, logger, pageSize = crewPageSize() }
       return false;
     };
 
-  /** Applies to (or joins) the crew, then reads the player's crew again. */
+  /** Applies to (or joins) the crew, then reads the player's crew again; resolves how it ended. */
   const applyToCrew =
-    (crewId: string, userId: string): AppThunk =>
+    (crewId: string, userId: string): AppThunk<Promise<ApplyResult>> =>
     async (dispatch) => {
       const outcome = await outcomeOf(() => crewApi.applyToCrew(crewId));
       if (!outcome.ok) {
         logger.failure('Applying to models Failed:', outcome.error);
-        return;
+        return outcome.kind;
       }
       logger.log('Successfully joined crew');
       await dispatch(syncUsersCrew(userId));
+      return 'applied';
     };
 
   /**

@@ -5,7 +5,7 @@ import { Button, ChallengeHeader, ContentSpacing, Input, Text } from '../../../c
 import { pickingPhoto, Spinner, WithNavControls, type TakePhoto } from '../../../components/hoc';
 import type { Navigator, NavigatorStyle } from '../../../platform/navigation';
 import type { Photo } from '../../../platform/photos';
-import { alertApi } from '../../../services';
+import { alertApi, TS } from '../../../services';
 import {
   appActions,
   crewActions,
@@ -172,8 +172,8 @@ export class CrewSettingsScreen extends Component<CrewSettingsProps, State> {
   }
 }
 
-function warnWithAlert(message: string): void {
-  alertApi.warning({ message });
+function warnWithAlert(key: string): void {
+  alertApi.warning({ message: TS.translate(key) });
 }
 
 const mapStateToProps = (state: RootState) => ({

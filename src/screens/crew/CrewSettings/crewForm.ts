@@ -20,8 +20,8 @@ export type CrewSettingsForm = {
 /** The longest description, in characters. */
 export const DESCRIPTION_MAX_LENGTH: number = APP_SETTINGS.CREW_DESCRIPTION_MAX_LENGTH;
 
-/** Shown when the server did not save the crew; the screen stays open with what was typed. */
-export const SAVE_FAILURE = 'Your crew could not be saved. Please try again later.';
+/** The text shown when the server did not save the crew; the screen stays open with what was typed. */
+export const SAVE_FAILURE = 'error-crew-not-saved';
 
 /** The form of a new crew (no crew given), or of the crew being updated. */
 export function formOf(crew: CrewRecord | null | undefined): CrewSettingsForm {

@@ -5,7 +5,7 @@ import { renderWithStore } from '../../../components/test/kitTestStore';
 import { pressAndRunFrame, runNextFrame, setUpPressTests } from '../../../components/test/press';
 import { createFakeNavigator, type FakeNavigator } from '../../../platform/navigation/fake';
 import { logger } from '../../../services/logger/logger';
-import { CrewModel, User, type CrewRecord, type CrewWithPlayers } from '../../../store';
+import { CrewModel, User, type ApplyResult, type CrewRecord, type CrewWithPlayers } from '../../../store';
 import { ModalCrewView, type ModalCrewProps } from './ModalCrew';
 
 setUpPressTests();
@@ -22,13 +22,13 @@ function fetched(commander: string, ids: string[], size = ids.length): CrewWithP
 
 let navigator: FakeNavigator;
 let leaveCrew: Mock<(crewId: string, userId: string, removeAfter: boolean) => unknown>;
-let applyToCrew: Mock<(crewId: string, userId: string) => unknown>;
+let applyToCrew: Mock<(crewId: string, userId: string) => Promise<ApplyResult>>;
 let goToLogin: Mock<(navigator: unknown) => unknown>;
 
 beforeEach(() => {
   navigator = createFakeNavigator('crew-window');
   leaveCrew = vi.fn();
-  applyToCrew = vi.fn();
+  applyToCrew = vi.fn(async () => 'applied' as const);
   goToLogin = vi.fn();
 });
 
@@ -105,6 +105,22 @@ describe('ModalCrew', () => {
     await settle();
     expect(fetchCrew).toHaveBeenCalledTimes(2);
     expect(button('LEAVE-CREW')).not.toBeNull();
+  });
+
+  it.each([
+    ['a server failure', 'server', ['Your application could not be sent. Please try again later.']],
+    ['a refused token', 'unauthorized', ['Your application could not be sent. Please try again later.']],
+    ['a lost connection, told by the network warning', 'offline', []],
+    ['an application sent', 'applied', []],
+  ] as const)('after %s tells the player %j', async (_case, result, told) => {
+    applyToCrew.mockResolvedValue(result);
+    const warn = vi.fn();
+    draw(async () => fetched('u2', ['u2']), { warn });
+    await settle();
+    pressAndRunFrame(button('APPLY-TO-CREW')!);
+    await settle();
+    expect(warn.mock.calls.map(([message]) => message)).toEqual(told);
+    expect(navigator.methods()).not.toContain('dismissModal');
   });
 
   it('stays on apply after an apply that left the player without a crew, fetching again at every store change', async () => {

@@ -14,13 +14,14 @@ import { WithNavControls } from '../../../components/hoc';
 import { routerStyles } from '../../../config';
 import { runAfterInteractions, type PendingTask } from '../../../platform/interactions';
 import type { Navigator, NavigatorStyle } from '../../../platform/navigation';
-import { logger } from '../../../services';
+import { alertApi, logger, TS } from '../../../services';
 import {
   appActions,
   crewActions,
   CrewModel,
   getCurrentUser,
   type AppDispatch,
+  type ApplyResult,
   type CrewModelOperations,
   type CrewRecord,
   type EmptyCrew,
@@ -39,10 +40,12 @@ export type ModalCrewProps = {
   userCrew: CrewRecord | null;
   crewActions: {
     leaveCrew(crewId: string, userId: string, removeAfter: boolean): unknown;
-    applyToCrew(crewId: string, userId: string): unknown;
+    applyToCrew(crewId: string, userId: string): Promise<ApplyResult>;
   };
   userActions: { goToLogin(navigator: Navigator): unknown };
   crewModel: Pick<CrewModelOperations, 'fetchCrew' | 'getEmptyCrew'>;
+  /** Tells the player of a failure; an alert unless a test gives its own. */
+  warn?: (message: string) => void;
 };
 
 type State = {
@@ -126,8 +129,17 @@ export class ModalCrewView extends Component<ModalCrewProps, State> {
       this.close();
       return;
     }
-    void actions.applyToCrew(crew._id, userId);
+    void this.apply(crew._id, userId);
   };
+
+  /** Applies to the crew; a failure is told, apart from a lost connection, which the network warning tells. */
+  private async apply(crewId: string, userId: string) {
+    const result = await this.props.crewActions.applyToCrew(crewId, userId);
+    if (result === 'applied' || result === 'offline') return;
+    const message = TS.translate('error-crew-apply');
+    if (this.props.warn) this.props.warn(message);
+    else alertApi.warning({ message });
+  }
 
   private renderContent(shown: CrewRecord) {
     const { userCrew } = this.props;
