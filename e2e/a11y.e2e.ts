@@ -367,6 +367,18 @@ describe.concurrent('every screen the app reaches', () => {
         await check('dialogue answers');
         await abortToResults();
 
+        // A social mission's gallery of the players' photos, opened from its preview.
+        await bringIntoSlot(page, 'Crew Photo Log', 3);
+        await page.getByText('Crew Photo Log', { exact: true }).first().click();
+        await page.getByTestId('preview').waitFor({ state: 'visible' });
+        await tap('challenge.btn.gallery');
+        await page.frameLocator('[data-testid="gallery"] iframe').locator('#mission').waitFor();
+        await check('gallery');
+        await page.frameLocator('[data-testid="gallery"] iframe').locator('#leave').click();
+        await page.getByTestId('gallery').waitFor({ state: 'detached' });
+        await page.keyboard.press('Escape');
+        await page.getByTestId('preview').waitFor({ state: 'detached' });
+
         // The crew's screens and windows: a new crew's settings, a crew of the list, and the
         // screens of a crew's own members.
         await tap('navBar.btn.Crew');

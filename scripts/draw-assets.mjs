@@ -8,7 +8,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import pngjs from 'pngjs';
 import { closeBrowserEncoder, encodeInBrowser } from './browserEncoder.mjs';
@@ -28,10 +28,12 @@ function rgba(text, alpha = 1) {
 const num = (v) => String(Math.round(v * 1000) / 1000);
 const hexOf = ([r, g, b]) => `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 
-/** A colour as SVG fill attributes. */
-const solid = (colour) => ({
-  attributes: `fill="${hexOf(colour)}"${colour[3] < 1 ? ` fill-opacity="${num(colour[3])}"` : ''}`,
-});
+/** A colour as an SVG paint and its opacity. */
+const solid = (colour) => ({ value: hexOf(colour), opacity: colour[3] });
+
+/** A paint as attributes of `what` ("fill" or "stroke"). */
+const paintAttributes = (what, paint) =>
+  `${what}="${paint.value}"${paint.opacity < 1 ? ` ${what}-opacity="${num(paint.opacity)}"` : ''}`;
 
 const stops = (from, to) =>
   [from, to]
@@ -129,6 +131,8 @@ function circle(cx, cy, r) {
   if (r <= 0) return EMPTY;
   return {
     svg: (_defs, colour) => `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" fill="${colour}"/>`,
+    direct: (paint) =>
+      `<circle cx="${num(cx)}" cy="${num(cy)}" r="${num(r)}" ${paintAttributes('fill', paint)}/>`,
     grow: (d) => circle(cx, cy, r + d),
     stroke: (w) => ({
       svg: (_defs, colour) =>
@@ -144,6 +148,7 @@ function rect(x0, y0, x1, y1, r = 0) {
     `x="${num(x0)}" y="${num(y0)}" width="${num(x1 - x0)}" height="${num(y1 - y0)}"${r > 0 ? ` rx="${num(r)}"` : ''}`;
   return {
     svg: (_defs, colour) => `<rect ${attributes()} fill="${colour}"/>`,
+    direct: (paint) => `<rect ${attributes()} ${paintAttributes('fill', paint)}/>`,
     grow: (d) => rect(x0 - d, y0 - d, x1 + d, y1 + d, Math.max(0, r + d)),
     stroke: (w) => ({
       svg: (_defs, colour) =>
@@ -161,6 +166,8 @@ function path(points, w) {
   return {
     svg: (_defs, colour) =>
       `<polyline points="${pointList(points)}" fill="none" stroke="${colour}" stroke-width="${num(w)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+    direct: (paint) =>
+      `<polyline points="${pointList(points)}" fill="none" ${paintAttributes('stroke', paint)} stroke-width="${num(w)}" stroke-linecap="round" stroke-linejoin="round"/>`,
     grow: (d) => path(points, w + 2 * d),
   };
 }
@@ -190,6 +197,8 @@ function polygon(points) {
   };
   const self = {
     svg: area,
+    direct: (paint) =>
+      `<polygon points="${pointList(points)}" ${paintAttributes('fill', paint)} fill-rule="evenodd"/>`,
     grow: grown,
     stroke: (w) => ({ svg: (_defs, colour) => edge(w, colour), grow: (d) => self.stroke(w + 2 * d) }),
   };
@@ -277,15 +286,22 @@ class Canvas {
     this.body = [];
   }
 
-  /** Paints `s` with `paint` (a colour or a gradient), each pixel once however its parts overlap. */
+  /**
+   * Paints `s` with `paint` (a colour or a gradient), each pixel once however its parts overlap:
+   * a single plain shape is filled as it is, any other through a mask of its area.
+   */
   draw(s, paint, opacity = 1) {
     const fill = Array.isArray(paint)
       ? solid(paint)
-      : { attributes: `fill="url(#${this.defs.add(paint.define)})"` };
+      : { value: `url(#${this.defs.add(paint.define)})`, opacity: 1 };
+    const faded = { ...fill, opacity: fill.opacity * opacity };
+    if (s.direct) {
+      this.body.push(s.direct(faded));
+      return this;
+    }
     const id = this.defs.add((mid) => `<mask id="${mid}" ${MASK}>${s.svg(this.defs, '#fff')}</mask>`);
-    const faded = opacity < 1 ? ` opacity="${num(opacity)}"` : '';
     this.body.push(
-      `<rect x="-1" y="-1" width="${num(this.designWidth + 2)}" height="${num(this.designHeight + 2)}" ${fill.attributes}${faded} mask="url(#${id})"/>`,
+      `<rect x="-1" y="-1" width="${num(this.designWidth + 2)}" height="${num(this.designHeight + 2)}" ${paintAttributes('fill', faded)} mask="url(#${id})"/>`,
     );
     return this;
   }
@@ -804,7 +820,7 @@ function padlockBadge(fill, size = 96) {
   return c;
 }
 
-const ICONS = {
+export const ICONS = {
   default_navbar_icon: () => rocketIcon(SOFT),
   base: () => tabIcon(glyphs.home(), false),
   base_active: () => tabIcon(glyphs.home(), true),
@@ -1084,7 +1100,7 @@ function avatarPlaceholder() {
   return c.png();
 }
 
-const IMAGES = {
+export const IMAGES = {
   'splash.png': splash,
   'label.png': () => label(false),
   'label_gradient.png': () => label(true),
@@ -1157,13 +1173,18 @@ function write(folder, name, bytes) {
   return bytes.length;
 }
 
-let total = 0;
-try {
-  for (const [name, draw] of Object.entries(ICONS)) total += write('icons', `${name}.png`, draw().png());
-  for (const [name, draw] of Object.entries(IMAGES)) total += write('img', name, await draw());
-} finally {
-  await closeBrowserEncoder();
+/** Draws every picture into assets/. */
+async function drawAll() {
+  let total = 0;
+  try {
+    for (const [name, draw] of Object.entries(ICONS)) total += write('icons', `${name}.png`, draw().png());
+    for (const [name, draw] of Object.entries(IMAGES)) total += write('img', name, await draw());
+  } finally {
+    await closeBrowserEncoder();
+  }
+  console.log(
+    `Drew ${Object.keys(ICONS).length} icons and ${Object.keys(IMAGES).length} pictures (${Math.round(total / 1024)} KB).`,
+  );
 }
-console.log(
-  `Drew ${Object.keys(ICONS).length} icons and ${Object.keys(IMAGES).length} pictures (${Math.round(total / 1024)} KB).`,
-);
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await drawAll();
