@@ -27,6 +27,7 @@ const SHOPPER = { email: 'shopper@orvanta.test', password: 'Cadet-2026' };
 /** The seeded account, whose flags open the crews and the observatory: the five tabs. */
 const CADET = { email: 'cadet@orvanta.test', password: 'Cadet-2026' };
 const CADET_ID = '5f0000000000000000001f41';
+const GAME_ORIGIN = DEV_DEFAULTS.TAVRIN_GAME_ORIGIN;
 const TUTORIAL_SEEN = { policyAccepted: true, onboardingCompleted: true };
 
 let browser: Browser;
@@ -451,6 +452,72 @@ describe('mission journeys', () => {
           await expect.poll(() => results.textContent()).toContain('Well done');
           await road.shot('results');
           expect(await validationsOf(userid)).toMatchObject([{ missionId: '5f000000000000000000012d' }]);
+        } finally {
+          await road.close();
+        }
+      });
+    },
+  );
+});
+
+describe('a mini-game journey', () => {
+  journey(
+    "a mini-game mission of the week's chain: its card, the download, the game in its frame, the results",
+    async () => {
+      await onBothProfiles(async (profile) => {
+        const road = await Road.open(browser, 'mini-game', profile, TUTORIAL_SEEN);
+        try {
+          const userid = await registerOnDevice(road);
+          // The player is in the middle of the week: the chain's third step, a game, is open.
+          await standIn('PUT', `/test/players/${userid}/weekly`, { position: 2, state: 'available' });
+          await restart(road);
+          await road.sees('Moon Week: The Landing');
+          await road.page.getByText('Moon Week: The Landing', { exact: true }).first().click();
+          const preview = road.page.getByTestId('preview');
+          await preview.getByText('Moon Week: The Landing', { exact: true }).waitFor();
+          await road.shot('preview');
+          await pressPreviewStart(road.page);
+
+          // The card downloads the game, then lets the player on.
+          const card = road.shown('eduCard');
+          await card.getByText('Landing', { exact: true }).waitFor();
+          await road.page
+            .getByTestId('eduCard.progress.track')
+            .getByText('CONTINUE')
+            .waitFor({ timeout: 20_000 });
+          await road.shot('game-card');
+          await road.page.getByTestId('eduCard.progress.track').click();
+
+          await road.shown('miniGame').waitFor();
+          await road.page.getByTestId('miniGame.cover').waitFor({ state: 'detached', timeout: 20_000 });
+          const game = road.page.frameLocator('[data-testid="miniGame.page"] iframe');
+          await expect
+            .poll(() => game.locator('#facts').textContent(), { timeout: 10_000 })
+            .toMatch(/^Target: 10 taps/);
+          const frame = road.page.frames().find((f) => f.url().startsWith(`${GAME_ORIGIN}/game/`))!;
+          expect(await reachOfFrame(frame)).toEqual(SEALED);
+          await foreignFrameSends(road, JSON.stringify({ success: true, results: { taps: 99 } }));
+          // Nothing of it counted: the step goes on, nothing was validated.
+          expect(await road.page.getByTestId('results').count()).toBe(0);
+          expect(await validationsOf(userid)).toEqual([]);
+          await road.shot('game');
+          for (let tap = 0; tap < 10; tap += 1) await game.locator('#rocket').click();
+          await game.locator('#launch').click();
+
+          const results = road.page.getByTestId('results');
+          await results.waitFor();
+          await expect.poll(() => results.textContent()).toContain('Well done');
+          await road.shot('results');
+          await results.getByText('DONE', { exact: true }).click();
+          const done = road.page.getByTestId('story-card').last();
+          await expect.poll(() => done.textContent()).toContain('The Landing: done');
+          await road.shot('story-card');
+          expect(await validationsOf(userid)).toMatchObject([
+            {
+              missionId: '5f00000000000000000001f7',
+              body: { dummyprovider: { probability: 1, results: { taps: 10, target: 10 } } },
+            },
+          ]);
         } finally {
           await road.close();
         }
