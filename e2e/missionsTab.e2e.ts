@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEV_DEFAULTS } from '../src/config/devDefaults';
 import type { NavigationController } from '../src/platform/navigation';
 import { artifactPath, launchBrowser, onBothProfiles, PHONE_VIEWPORT } from './browser';
+import { registerVerifiedPlayer } from './players';
 import { pressPreviewStart } from './preview';
 
 type Hook = {
@@ -55,28 +56,7 @@ async function openProfile(url: string): Promise<{ page: Page; context: BrowserC
 async function registerPlayer(page: Page, tutorialDone: boolean): Promise<string> {
   players += 1;
   const email = `missions-${Date.now()}-${players}@orvanta.test`;
-  const userid = await page.evaluate(async (address) => {
-    const hook = (window as unknown as Hook).tavrinTest;
-    const rest = await hook.loadRest();
-    const { storage } = await hook.loadStorage();
-    const user = (await rest.authAPI.signInWithDeviceId(hook.deviceId())) as {
-      token: string;
-      userid: string;
-    };
-    await storage.set('token', user.token);
-    const field = (value: string) => ({ value, isValid: true });
-    await rest.authAPI.signUpWithEmail(user.userid, {
-      firstName: field('Ada'),
-      lastName: field('Quill'),
-      email: field(address),
-      password: field('Cadet-2026'),
-    });
-    await rest.userAPI.resendEmailVerification(address);
-    return user.userid;
-  }, email);
-  expect(
-    (await fetch(`${STAND_IN}/test/players/${userid}/verification-link`, { method: 'POST' })).status,
-  ).toBe(200);
+  const userid = await registerVerifiedPlayer(page, email);
   await page.evaluate((done) => {
     localStorage.setItem('isNotFirstLaunch', 'true');
     if (done) localStorage.setItem('onboardingCompleted', 'true');

@@ -4,6 +4,7 @@ import { DEV_PORTS } from '../../src/config/devDefaults';
 import { TRANSLATIONS } from '../../src/config/translations/translations';
 import type { FaultKind, ServedFault } from '../../devserver/standin/faults';
 import { PHONE_VIEWPORT } from '../browser';
+import { registerVerifiedPlayer } from '../players';
 
 // What the fault tests share: the stand-in's fault switch, a registered player on a browser
 // profile of its own, and the checks that the app survived a fault.
@@ -197,30 +198,7 @@ export async function openPlayer(
   await expect.poll(() => topRoute(page)).toBe('Intro');
   players += 1;
   const email = `faults-${Date.now()}-${players}@orvanta.test`;
-  const userid = await page.evaluate(
-    async ({ address }) => {
-      const hook = (window as unknown as Hook).tavrinTest;
-      const rest = await hook.loadRest();
-      const { storage } = await hook.loadStorage();
-      const user = (await rest.authAPI.signInWithDeviceId(hook.deviceId())) as {
-        token: string;
-        userid: string;
-      };
-      await storage.set('token', user.token);
-      const field = (value: string) => ({ value, isValid: true });
-      await rest.authAPI.signUpWithEmail(user.userid, {
-        firstName: field('Ada'),
-        lastName: field('Quill'),
-        email: field(address),
-        password: field('Cadet-2026'),
-      });
-      await rest.userAPI.resendEmailVerification(address);
-      return user.userid;
-    },
-    { address: email },
-  );
-  const link = await fetch(`${STAND_IN}/test/players/${userid}/verification-link`, { method: 'POST' });
-  expect(link.status).toBe(200);
+  const userid = await registerVerifiedPlayer(page, email);
   // The developer menu shows unless "developmentMode" is blocked.
   await control('PUT', `/test/players/${userid}/flags`, { featureFlags });
   await page.evaluate(() => localStorage.setItem('isNotFirstLaunch', 'true'));

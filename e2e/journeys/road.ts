@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { DEV_DEFAULTS } from '../../src/config/devDefaults';
 import { en } from '../../src/config/translations/en';
 import { APP_URL, ARTIFACTS_DIR, PHONE_VIEWPORT, prepareStart, type StartState } from '../browser';
+import { registerVerifiedPlayer } from '../players';
 
 // What every journey shares: a fresh browser profile per platform profile on the test build's
 // app page, the stand-in reset to its fixtures, the pictures of every screen reached, and the
@@ -321,26 +322,7 @@ export async function registerOnDevice(road: Road): Promise<string> {
   await expect.poll(() => road.topRoute()).toBe('Intro');
   registered += 1;
   const email = `journey-${road.profile}-${Date.now()}-${registered}@orvanta.test`;
-  const userid = await road.page.evaluate(async (address) => {
-    const hook = (window as unknown as Hook).tavrinTest;
-    const rest = await hook.loadRest();
-    const { storage } = await hook.loadStorage();
-    const user = (await rest.authAPI.signInWithDeviceId(hook.deviceId())) as {
-      token: string;
-      userid: string;
-    };
-    await storage.set('token', user.token);
-    const field = (value: string) => ({ value, isValid: true });
-    await rest.authAPI.signUpWithEmail(user.userid, {
-      firstName: field('Ada'),
-      lastName: field('Quill'),
-      email: field(address),
-      password: field('Cadet-2026'),
-    });
-    await rest.userAPI.resendEmailVerification(address);
-    return user.userid;
-  }, email);
-  await standIn('POST', `/test/players/${userid}/verification-link`, {});
+  const userid = await registerVerifiedPlayer(road.page, email);
   await road.page.evaluate(() => localStorage.setItem('isNotFirstLaunch', 'true'));
   await restart(road);
   return userid;
