@@ -4,6 +4,7 @@ import { DEV_DEFAULTS } from '../src/config/devDefaults';
 import type { NavigationController } from '../src/platform/navigation';
 import { audit } from './axe';
 import { artifactPath, launchBrowser, onBothProfiles, PHONE_VIEWPORT } from './browser';
+import { pressPreviewStart } from './preview';
 
 type Hook = {
   tavrinTest: {
@@ -279,9 +280,7 @@ describe.concurrent('every screen the app reaches', () => {
         await page.getByText('Orbital Mechanics Quiz').click();
         await page.getByTestId('preview').waitFor({ state: 'visible' });
         await check('preview');
-        const start = page.getByTestId('challenge.btn.start');
-        if (await start.isVisible()) await start.click();
-        else await page.getByTestId('preview').getByText('START', { exact: true }).click();
+        await pressPreviewStart(page);
         await page.getByTestId('questionScreen').waitFor({ state: 'visible' });
         await check('question');
         await page.getByTestId('quiz.btn.extra').click();

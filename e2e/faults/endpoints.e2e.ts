@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { FAULT_KINDS, type FaultKind } from '../../devserver/standin/faults';
 import { artifactPath, launchBrowser, onBothProfiles } from '../browser';
+import { pressPreviewStart } from '../preview';
 import { routesAt, type Moment } from './cases';
 import {
   arm,
@@ -39,13 +40,6 @@ afterAll(async () => {
 afterEach(async () => {
   await clearFaults();
 });
-
-/** The preview's start: the full-width button when the content scrolls, else the small one. */
-async function pressStart(page: Page) {
-  const lower = page.getByTestId('challenge.btn.start');
-  if (await lower.isVisible()) await lower.click();
-  else await page.getByTestId('preview').getByText('START', { exact: true }).click();
-}
 
 /** Plays the day's quiz to its last answer: every answer right, each info step passed. */
 async function playQuiz(page: Page) {
@@ -246,7 +240,7 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     await page.getByText('Orbital Mechanics Quiz').first().click();
     await shown(page, 'preview').waitFor();
     await eachFault(page, profile, 'activate', {
-      run: () => pressStart(page),
+      run: () => pressPreviewStart(page),
       told: true,
       wayOut: async () => {
         expect(await topRoute(page)).toBe('Challenge.Preview');
@@ -255,7 +249,7 @@ describe.each(onBothProfiles('harness.html'))('every endpoint failing on %s', (p
     });
     // A start whose answer was cut started the mission on the server: nothing is charged for it.
     expect(await serverCoins(page)).toBe(coins);
-    await pressStart(page);
+    await pressPreviewStart(page);
     const validate = (fault: FaultKind) =>
       eachFault(page, profile, 'validate', {
         kinds: [fault],
