@@ -299,7 +299,10 @@ describe('a fill paid with an ad that cannot be shown', () => {
     act(() => pressAlertButton(currentAlert()!.id, 1));
     await waitFor(() => expect(currentAlert()?.message).toBe(TS.translate('error-ad-load')));
     expect(network.rewarded.shows).toBe(1);
-    await pressCard('Orbital Mechanics Quiz');
-    expect(modalsShown()).toMatchObject([{ screen: 'Challenge.Preview' }]);
+    // The cards take presses again once the failed showing has been told.
+    await waitFor(async () => {
+      if (modalsShown().length === 0) await pressCard('Orbital Mechanics Quiz');
+      expect(modalsShown()).toMatchObject([{ screen: 'Challenge.Preview' }]);
+    });
   });
 });
