@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { DEV_DEFAULTS, DEV_PORTS } from '../src/config/devDefaults';
 import { artifactPath, launchBrowser, onBothProfiles, openOnlinePage } from './browser';
+import { foreignFrameSends } from './journeys/reach';
 
 type StoreModule = typeof import('../src/store');
 type FsModule = typeof import('../src/services/fs/fs');
@@ -191,29 +192,7 @@ describe.each(onBothProfiles('harness.html'))('mini-games in the built app (%s)'
     expect(gameFinds).toEqual({ localStorage: 0, databases: ['tavrin-game'], appStorage: 'SecurityError' });
 
     // A page of a third origin claims the game's success to the app and to every frame.
-    const stranger = 'http://127.0.0.1:4399';
-    await page.route(`${stranger}/**`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<script>
-          const text = JSON.stringify({ success: true });
-          parent.postMessage(text, '*');
-          for (let i = 0; i < parent.frames.length; i += 1) parent.frames[i].postMessage(text, '*');
-          document.title = 'sent';
-        </script>`,
-      }),
-    );
-    await page.evaluate((src) => {
-      const frame = document.createElement('iframe');
-      frame.id = 'stranger';
-      frame.src = src;
-      frame.style.display = 'none';
-      document.body.appendChild(frame);
-    }, `${stranger}/claim.html`);
-    const strangerFrame = (await (
-      await page.waitForSelector('#stranger', { state: 'attached' })
-    ).contentFrame())!;
-    await expect.poll(() => strangerFrame.title()).toBe('sent');
+    await foreignFrameSends({ page }, JSON.stringify({ success: true }));
 
     // The game's own taps still reach the app after it: nothing was saved, the step stays.
     for (let tap = 0; tap < 10; tap += 1) await game.locator('#rocket').click();

@@ -1,5 +1,4 @@
-import type { Frame } from 'playwright-core';
-import type { Road } from './road';
+import type { Frame, Page } from 'playwright-core';
 
 // What a page in one of the app's frames can reach of the app, and a page of a third origin that
 // talks to the app's window and to its frames.
@@ -35,12 +34,11 @@ export function reachOfFrame(frame: Frame) {
 const STRANGER = 'http://127.0.0.1:4399';
 
 /**
- * A page of a third origin, put into the app's window, sends `text` to the app and to every
+ * A page of a third origin, put into the window of `page`, sends `text` to the app and to every
  * frame of the app, as a hostile advert or a page the player was led to would. Resolves once
  * it has sent, and takes the page away again.
  */
-export async function foreignFrameSends(road: Road, text: string): Promise<void> {
-  const { page } = road;
+export async function foreignFrameSends({ page }: { page: Page }, text: string): Promise<void> {
   await page.route(`${STRANGER}/**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
